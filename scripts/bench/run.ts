@@ -1,0 +1,38 @@
+// `npm run bench`: measurements of the built app, printed as a table and saved as JSON.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { measureBootTime } from "./boot_time";
+import { measureBundle } from "./bundle_size";
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const results: Record<string, unknown> = {};
+
+const bundle = measureBundle();
+results.bundle = bundle;
+console.log("\nBundle (gzip)");
+console.log(`  initial JavaScript  ${kb(bundle.initialJsGzip)}`);
+console.log(`  initial CSS         ${kb(bundle.initialCssGzip)}`);
+console.log(`  lazy JavaScript     ${kb(bundle.lazyJsGzip)}`);
+
+try {
+  const { benchDecryption } = await import("./decryption");
+  const decryption = await benchDecryption();
+  results.decryption = decryption;
+  console.log("\nDecryption (median)");
+  for (const entry of decryption) {
+    console.log(
+      `  ${entry.name.padEnd(10)} ${kb(entry.bytes).padStart(10)}  fast ${entry.fastMs.toFixed(2)} ms  fallback ${entry.fallbackMs.toFixed(2)} ms`,
+    );
+  }
+} catch (error) {
+  console.log(`\nDecryption: not measured (${String(error)})`);
+}
+
+const boot = await measureBootTime();
+results.boot = boot;
+console.log(`\nNavigation to welcome screen, phone size (median of ${boot.runs})`);
+console.log(`  no throttling       ${boot.medianMs} ms`);
+console.log(`  4x CPU throttling   ${boot.throttledMedianMs} ms`);
+
+mkdirSync("bench-results", { recursive: true });
+writeFileSync("bench-results/latest.json", `${JSON.stringify(results, null, 2)}\n`);
+console.log("\nsaved bench-results/latest.json");

@@ -1,6 +1,17 @@
 // Observer list with deferred delivery: an event reaches the listeners subscribed when it was
 // published, after the publishing call has returned, in publication order across all channels.
 
+/** Hands an error to the global error handling without interrupting the caller. */
+function rethrowLater(error: unknown): void {
+  if (typeof globalThis.reportError === "function") {
+    globalThis.reportError(error);
+    return;
+  }
+  queueMicrotask(() => {
+    throw error;
+  });
+}
+
 export interface Subscription {
   cancel(): void;
 }
@@ -43,7 +54,13 @@ export class Broadcast<T> {
     queueMicrotask(() => {
       for (const entry of targets) {
         // a listener cancelled after the publish receives nothing more
-        if (entry.active) entry.listener(value);
+        if (!entry.active) continue;
+        try {
+          entry.listener(value);
+        } catch (error) {
+          // one failing listener must not keep the event from the others; the error stays uncaught
+          rethrowLater(error);
+        }
       }
     });
   }

@@ -37,7 +37,27 @@ export class MemoryPreferences implements PreferencesStore {
   }
 }
 
-let provider: () => Promise<PreferencesStore> = async () => new LocalStoragePreferences(window.localStorage);
+let webStore: PreferencesStore | undefined;
+
+/**
+ * The browser's store. Where `localStorage` cannot be reached at all (storage blocked, some private
+ * modes) the app still runs, on an in-memory store that forgets everything on close.
+ */
+export async function webPreferences(): Promise<PreferencesStore> {
+  if (!webStore) {
+    try {
+      const storage = window.localStorage;
+      storage.getItem("");
+      webStore = new LocalStoragePreferences(storage);
+    } catch (error) {
+      console.warn(`localStorage is unavailable, nothing will be kept: ${error}`);
+      webStore = new MemoryPreferences();
+    }
+  }
+  return webStore;
+}
+
+let provider: () => Promise<PreferencesStore> = webPreferences;
 
 /** Obtains the platform store (asynchronous, as on a device). */
 export function obtainPreferences(): Promise<PreferencesStore> {

@@ -1,11 +1,11 @@
 // Generates the files that every command needs and git never holds:
 // the encrypted content documents and the PNG icons of the installable app.
-const steps: Array<[string, () => Promise<unknown>]> = [];
+import { buildContentAssets } from "./content/build";
+
+const steps: Array<[string, () => Promise<unknown>]> = [["content documents", buildContentAssets]];
 
 for (const [label, run] of steps) {
   const started = Date.now();
   await run();
   console.log(`assets: ${label} (${Date.now() - started} ms)`);
 }
-
-export {};

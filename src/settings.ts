@@ -1,4 +1,6 @@
 // Every build-time setting, read once from the Vite environment, with defaults that run locally.
+import { defaultContentKey } from "./content_key";
+
 const env = import.meta.env;
 
 function read(name: string, fallback: string): string {
@@ -10,7 +12,7 @@ export const settings = {
   /** Where error reports are posted; the server relays them to the webhook it holds. */
   reportEndpoint: read("VITE_REPORT_ENDPOINT", "api/report"),
   /** Stored form of the content key: 44 Base64 characters of 32 bytes. It obfuscates, it protects nothing. */
-  contentKey: read("VITE_CONTENT_KEY", "S29ydmVsOiBjYXJkcyBzdGF5IHNlYWxlZCwgcGxheSE="),
+  contentKey: read("VITE_CONTENT_KEY", defaultContentKey),
   /** Fetched to learn whether the network is reachable; never answered by the service worker. */
   probeUrl: read("VITE_PROBE_URL", "ping.txt"),
   /** Directory of the related-apps document "config-korvel.json" and its icons. */

@@ -1,0 +1,33 @@
+// `npx tsx scripts/content/cli.ts check` runs the content check; `... decrypt FILE` prints the plain
+// JSON of an encrypted document; `... build` writes the encrypted documents.
+import { readFile } from "node:fs/promises";
+import { buildContentAssets, contentKey } from "./build";
+import { checkContent, formatProblem } from "./check";
+import { decryptDocument } from "./crypto";
+import { readContentSource } from "./documents";
+
+const [command, argument] = process.argv.slice(2);
+
+if (command === "check") {
+  const source = await readContentSource().catch((error: unknown) => {
+    console.log(`content check: ${error instanceof Error ? error.message : error}`);
+    process.exit(1);
+  });
+  const problems = checkContent(source);
+  for (const problem of problems) console.log(formatProblem(problem));
+  if (problems.length > 0) {
+    console.log(`\ncontent check: ${problems.length} problems`);
+    process.exit(1);
+  }
+  const phrases = [...source.phrases.values()].reduce((sum, language) => sum + language.s.length, 0);
+  console.log(`content check: ok (${source.languages.join(", ")}; ${phrases} phrases)`);
+} else if (command === "decrypt" && argument) {
+  const plain = decryptDocument(await readFile(argument, "utf8"), contentKey());
+  console.log(JSON.stringify(JSON.parse(plain), null, 2));
+} else if (command === "build") {
+  await buildContentAssets();
+  console.log("content: public/assets/logs/masol.log and casion.log written");
+} else {
+  console.error("usage: cli.ts check | decrypt FILE | build");
+  process.exit(2);
+}

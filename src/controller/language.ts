@@ -1,0 +1,38 @@
+// The current language: its code, the names and flags of the languages, and switching to another.
+import { currentLanguage } from "../helper/current_language";
+import { JSONParser } from "../helper/json_parser";
+import { LNG } from "../helper/lng";
+import { AppBasics } from "../nudora_essentials/app_basics";
+import { AppLanguage } from "../nudora_essentials/web_mobile_stub/language_interface";
+
+/** Codes whose speakers get a flag of their own rather than that of the language part. */
+const ownFlags: readonly string[] = ["es-419", "es-ES", "pt-BR", "pt-PT"];
+
+export class Data {
+  /** The current language code; unset until the first interface load. */
+  static get language(): string | undefined {
+    return currentLanguage.code;
+  }
+
+  static set language(code: string | undefined) {
+    currentLanguage.code = code;
+  }
+
+  /** The language's own name ("Deutsch"), from its interface texts. */
+  static languageName(code: string): string | undefined {
+    const name = JSONParser.interface.get(code)?.languageName;
+    return typeof name === "string" ? name : undefined;
+  }
+
+  /** File name of the language's flag image under "assets/svg/language/". */
+  static languageFlag(code: string): string {
+    return `${ownFlags.includes(code) ? code : code.split("-")[0]}.svg`;
+  }
+
+  static async reloadLanguageWith(code: string): Promise<void> {
+    Data.language = code;
+    LNG.init(JSONParser.interface.get(code) ?? {});
+    await AppLanguage.setLanguageCode(code);
+    await AppBasics.rebootApp();
+  }
+}

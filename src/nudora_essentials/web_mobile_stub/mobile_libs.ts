@@ -1,0 +1,43 @@
+// The language detection of this platform: stored choice, else the device's locale, else fallback.
+import { AppLog } from "../debug";
+
+export class MobileStub {
+  readonly storageKey: string;
+  readonly _readStored: (key: string) => string | null;
+  readonly _store: (code: string) => Promise<void>;
+  readonly _localeName: () => string;
+
+  constructor(options: {
+    storageKey: string;
+    readStored: (key: string) => string | null;
+    store: (code: string) => Promise<void>;
+    localeName: () => string;
+  }) {
+    this.storageKey = options.storageKey;
+    this._readStored = options.readStored;
+    this._store = options.store;
+    this._localeName = options.localeName;
+  }
+
+  detect(languages: readonly string[], fallback: string): string {
+    try {
+      const stored = this._readStored(this.storageKey);
+      if (stored !== null && languages.includes(stored)) return stored;
+      const locale = this._localeName().replaceAll("_", "-");
+      if (languages.includes(locale)) return this._remember(locale);
+      const language = locale.split("-")[0];
+      if (languages.includes(language)) return this._remember(language);
+    } catch (error) {
+      AppLog.create(`error while setting language on mobile: ${error}`);
+    }
+    return fallback;
+  }
+
+  /** The device's locale decides once: what it matched becomes the stored choice. */
+  _remember(code: string): string {
+    void this._store(code).catch((error: unknown) => {
+      AppLog.create(`error while setting language on mobile: ${error}`);
+    });
+    return code;
+  }
+}

@@ -1,0 +1,75 @@
+// AES-256-ECB decryption with PKCS#7 padding. WebCrypto has no ECB, so the fast path drives its
+// AES-CBC; @noble/ciphers serves where `crypto.subtle` is absent (pages served over plain http).
+import { ecb } from "@noble/ciphers/aes.js";
+
+const block = 16;
+
+/** The subset of WebCrypto that the fast path uses. */
+export type SubtleAes = Pick<SubtleCrypto, "importKey" | "encrypt" | "decrypt">;
+
+/** Decrypts on the fast path when WebCrypto is present, else on the fallback; same bytes either way. */
+export function decryptAes256Ecb(
+  key: Uint8Array,
+  ciphertext: Uint8Array,
+  subtle: SubtleAes | undefined = availableSubtle(),
+): Promise<Uint8Array> {
+  return subtle
+    ? decryptWithWebCrypto(key, ciphertext, subtle)
+    : Promise.resolve(decryptWithNoble(key, ciphertext));
+}
+
+export function availableSubtle(): SubtleAes | undefined {
+  return globalThis.crypto?.subtle;
+}
+
+export async function decryptWithWebCrypto(
+  key: Uint8Array,
+  ciphertext: Uint8Array,
+  subtle: SubtleAes,
+): Promise<Uint8Array> {
+  checkInput(key, ciphertext);
+  const cryptoKey = await subtle.importKey("raw", asBuffer(key), { name: "AES-CBC" }, false, [
+    "encrypt",
+    "decrypt",
+  ]);
+  const last = ciphertext.subarray(ciphertext.length - block);
+  // CBC encryption of an empty text with the last block as IV gives the one block that decrypts
+  // to a full padding block, so WebCrypto's own padding check passes and strips only that block
+  const tail = new Uint8Array(
+    await subtle.encrypt({ name: "AES-CBC", iv: asBuffer(last) }, cryptoKey, new Uint8Array(0)),
+  );
+  const extended = new Uint8Array(ciphertext.length + block);
+  extended.set(ciphertext);
+  extended.set(tail.subarray(0, block), ciphertext.length);
+  const plain = new Uint8Array(
+    await subtle.decrypt({ name: "AES-CBC", iv: new Uint8Array(block) }, cryptoKey, extended),
+  );
+  // undo the chaining: CBC XORs each block after the first with the previous ciphertext block
+  for (let i = block; i < plain.length; i++) plain[i] ^= ciphertext[i - block];
+  return stripPadding(plain);
+}
+
+export function decryptWithNoble(key: Uint8Array, ciphertext: Uint8Array): Uint8Array {
+  checkInput(key, ciphertext);
+  return stripPadding(ecb(key, { disablePadding: true }).decrypt(ciphertext));
+}
+
+function checkInput(key: Uint8Array, ciphertext: Uint8Array): void {
+  if (key.length !== 32) throw new RangeError(`AES-256 needs a 32-byte key, got ${key.length} bytes`);
+  if (ciphertext.length === 0 || ciphertext.length % block !== 0) {
+    throw new RangeError(`The ciphertext length ${ciphertext.length} is not a positive multiple of 16 bytes`);
+  }
+}
+
+function stripPadding(plain: Uint8Array): Uint8Array {
+  const size = plain[plain.length - 1];
+  let valid = size >= 1 && size <= block;
+  for (let i = plain.length - size; valid && i < plain.length; i++) valid = plain[i] === size;
+  if (!valid) throw new Error("Invalid PKCS#7 padding");
+  return plain.slice(0, plain.length - size);
+}
+
+// WebCrypto wants buffers it owns; a view into a larger buffer would pass the whole buffer
+function asBuffer(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
+  return new Uint8Array(bytes);
+}

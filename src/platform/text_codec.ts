@@ -1,0 +1,29 @@
+// Base64 and UTF-8 as the content documents and downloads need them.
+
+const base64Shape = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+type FromBase64 = (text: string) => Uint8Array;
+
+/**
+ * Strict RFC 4648 Base64: standard alphabet, "=" padding, nothing else. A line break or any other
+ * white space fails, which the browser decoders alone would let through.
+ */
+export function decodeBase64Strict(text: string): Uint8Array {
+  if (!base64Shape.test(text)) throw new SyntaxError("The text is not valid Base64");
+  const native = (Uint8Array as unknown as { fromBase64?: FromBase64 }).fromBase64;
+  if (typeof native === "function") return native(text);
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** UTF-8 with malformed sequences replaced by U+FFFD. */
+export function decodeUtf8Lenient(bytes: Uint8Array): string {
+  return new TextDecoder("utf-8").decode(bytes);
+}
+
+/** UTF-8 that fails on any malformed sequence. */
+export function decodeUtf8Strict(bytes: Uint8Array): string {
+  return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+}

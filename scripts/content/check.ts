@@ -50,7 +50,7 @@ const kidsWords: Record<string, RegExp> = {
     "booze",
     "vodka",
     "drunk",
-    "kiss\\p{L}*",
+    "kiss(?:es|ed|ing|y)?",
     "dat(?:e|es|ing)",
     "crush(?:es|ed)?",
     "sexy",

@@ -1,0 +1,108 @@
+import { cleanup, render } from "@testing-library/react";
+import { Profiler } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { elapse, scaleOf, settle } from "../platform/testing/animation_test_kit";
+import { Ticker } from "../platform/ticker";
+import { ease } from "./curves";
+import { ScaleController } from "./scale_controller";
+import { ScaleInAnimation } from "./scale_in_animation";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function layer(container: HTMLElement): HTMLElement {
+  return container.firstElementChild as HTMLElement;
+}
+
+describe("ScaleInAnimation", () => {
+  it("shows nothing during its delay, then grows along the curve", () => {
+    const { container } = render(
+      <ScaleInAnimation delay={500} duration={1000} curve={ease}>
+        child
+      </ScaleInAnimation>,
+    );
+    const view = layer(container);
+    expect(scaleOf(view)).toBe(0);
+    elapse(499);
+    expect(scaleOf(view)).toBe(0);
+    elapse(501);
+    expect(scaleOf(view)).toBeCloseTo(ease(0.5), 1);
+    elapse(520); // the run ends on the first frame after its end time
+    expect(scaleOf(view)).toBe(1);
+    expect(Ticker.isTicking).toBe(false);
+  });
+
+  it("moves the scale without rendering React on each frame", () => {
+    let renders = 0;
+    render(
+      <Profiler id="scale" onRender={() => renders++}>
+        <ScaleInAnimation duration={1000}>child</ScaleInAnimation>
+      </Profiler>,
+    );
+    const afterMount = renders;
+    elapse(1000);
+    expect(renders).toBe(afterMount);
+  });
+
+  it("grows back after the delay when rendered again after a scale-out", async () => {
+    const controller = new ScaleController();
+    const { container, rerender } = render(
+      <ScaleInAnimation controller={controller} delay={200} duration={400}>
+        a
+      </ScaleInAnimation>,
+    );
+    elapse(600);
+    const out = controller.scaleOut();
+    elapse(420);
+    expect(await out).toEqual({ cancelled: false });
+    expect(scaleOf(layer(container))).toBe(0);
+
+    rerender(
+      <ScaleInAnimation controller={controller} delay={200} duration={400}>
+        b
+      </ScaleInAnimation>,
+    );
+    elapse(199);
+    expect(scaleOf(layer(container))).toBe(0);
+    elapse(420);
+    expect(scaleOf(layer(container))).toBe(1);
+  });
+
+  it("scaleIn resolves at full size", async () => {
+    const controller = new ScaleController();
+    const { container } = render(
+      <ScaleInAnimation controller={controller} delay={10_000} duration={300}>
+        a
+      </ScaleInAnimation>,
+    );
+    const grown = controller.scaleIn();
+    elapse(320);
+    expect(await grown).toEqual({ cancelled: false });
+    expect(scaleOf(layer(container))).toBe(1);
+  });
+
+  it("drops its pending start and its hooks when removed", async () => {
+    const controller = new ScaleController();
+    const { unmount } = render(
+      <ScaleInAnimation controller={controller} delay={500}>
+        a
+      </ScaleInAnimation>,
+    );
+    unmount();
+    elapse(5000);
+    expect(Ticker.isTicking).toBe(false);
+    // a call after removal does nothing and says so
+    expect(await controller.scaleOut()).toEqual({ cancelled: true });
+    await settle();
+  });
+
+  it("refuses controller calls before its view was built", () => {
+    expect(() => new ScaleController().scaleIn()).toThrow(/before its animation view was built/);
+  });
+});

@@ -1,0 +1,67 @@
+// Grows its child from nothing to full size about an alignment point, after a delay, at every render.
+import { useLayoutEffect, useRef } from "react";
+import { Alignment } from "../platform/alignment";
+import { motionDuration } from "../platform/motion";
+import type { AnimationViewProps } from "./animation_view_props";
+import { type Curve, linear } from "./curves";
+import type { ScaleController } from "./scale_controller";
+import { runOn, useAnimationController, useViewTimers } from "./use_animation_controller";
+
+export interface ScaleInAnimationProps extends AnimationViewProps {
+  /** Lets the owner shrink the child away (`scaleOut`) and grow it again (`scaleIn`). */
+  controller?: ScaleController;
+  /** Milliseconds from nothing to full size. */
+  duration?: number;
+  /** Milliseconds from a render to the start of the growth. */
+  delay?: number;
+  /** Fixed point of the scaling. */
+  alignment?: Alignment;
+  curve?: Curve;
+}
+
+export function ScaleInAnimation({
+  children,
+  controller,
+  duration = 3000,
+  delay = 0,
+  alignment = Alignment.center,
+  curve = linear,
+  className,
+  style,
+}: ScaleInAnimationProps) {
+  const layer = useRef<HTMLDivElement>(null);
+  const curveRef = useRef(curve);
+  curveRef.current = curve;
+  const animation = useAnimationController({
+    options: { duration: motionDuration(duration) },
+    apply: (value) => {
+      if (layer.current) layer.current.style.transform = `scale(${curveRef.current(value)})`;
+    },
+    layer,
+    willChange: "transform",
+  });
+  const schedule = useViewTimers();
+
+  // every render (re)installs the hooks and schedules a forward run after the delay, so a view
+  // that was scaled out grows again when it is rendered anew
+  useLayoutEffect(() => {
+    const current = animation.current;
+    if (current) current.duration = motionDuration(duration);
+    if (controller) {
+      controller.scaleInHook = () => runOn(animation, (c) => c.forward());
+      controller.scaleOutHook = () => runOn(animation, (c) => c.reverse());
+    }
+    // a timer that outlives the view meets a disposed controller; useViewTimers drops that error
+    schedule(delay, () => void current?.forward());
+  });
+
+  return (
+    <div
+      ref={layer}
+      className={className}
+      style={{ ...style, transformOrigin: alignment.toTransformOrigin() }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+// Device classes and the enlargement of sizes on tablets, from the cached screen metrics.
+import { screen } from "./screen";
+
+function cachedWidth(): number {
+  const metrics = screen._mq;
+  if (!metrics) throw new Error("Screen metrics are not cached yet - call screen.getMQ(metrics) first");
+  return metrics.width;
+}
+
+export const fontsize = {
+  /** Width of at least 768 units. */
+  isTablet(): boolean {
+    return cachedWidth() >= 768;
+  },
+
+  /** Width of at least 1024 units. */
+  isLargeTablet(): boolean {
+    return cachedWidth() >= 1024;
+  },
+
+  /** `size` × 1.5 × factor on a large tablet, × 1.4 × factor on a tablet, unchanged on a phone. */
+  dynSize(size: number, { factor = 1 }: { factor?: number } = {}): number {
+    if (fontsize.isLargeTablet()) return size * 1.5 * factor;
+    if (fontsize.isTablet()) return size * 1.4 * factor;
+    return size;
+  },
+};

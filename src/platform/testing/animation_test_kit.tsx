@@ -1,0 +1,41 @@
+// Helpers for tests of animated views: fake timers drive the frame ticker, setTimeout and the clock.
+import { act } from "@testing-library/react";
+import { vi } from "vitest";
+
+/** Moves fake time on by `ms` inside act(), playing every frame in between. */
+export function elapse(ms: number): void {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
+/** Lets pending promise callbacks run (inside act). */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+/** The factor of a `scale(x)` transform; 1 when none is set. */
+export function scaleOf(element: HTMLElement): number {
+  const match = /scale\(([-\d.e]+)\)/.exec(element.style.transform);
+  return match ? Number(match[1]) : 1;
+}
+
+/** Makes `prefers-reduced-motion: reduce` match (or not) until the returned function restores it. */
+export function reduceMotion(reduced: boolean): () => void {
+  const original = window.matchMedia;
+  window.matchMedia = ((query: string) => ({
+    matches: reduced && query.includes("prefers-reduced-motion"),
+    media: query,
+    onchange: null,
+    addEventListener() {},
+    removeEventListener() {},
+    addListener() {},
+    removeListener() {},
+    dispatchEvent: () => false,
+  })) as typeof window.matchMedia;
+  return () => {
+    window.matchMedia = original;
+  };
+}

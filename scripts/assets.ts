@@ -1,8 +1,12 @@
 // Generates the files that every command needs and git never holds:
 // the encrypted content documents and the PNG icons of the installable app.
 import { buildContentAssets } from "./content/build";
+import { buildIcons } from "./icons";
 
-const steps: Array<[string, () => Promise<unknown>]> = [["content documents", buildContentAssets]];
+const steps: Array<[string, () => Promise<unknown>]> = [
+  ["content documents", buildContentAssets],
+  ["app icons", () => buildIcons()],
+];
 
 for (const [label, run] of steps) {
   const started = Date.now();

@@ -1,7 +1,7 @@
 // Writes the encrypted content documents that the app loads: public/assets/logs/masol.log (modes
 // and phrases) and casion.log (interface texts), from the plain source in content/.
 import { mkdir, writeFile } from "node:fs/promises";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { loadEnv } from "vite";
 import { defaultContentKey } from "../../src/content_key";
@@ -9,7 +9,7 @@ import { checkContent, fatalRules, formatProblem } from "./check";
 import { encryptDocument } from "./crypto";
 import { contentDocument, interfaceDocument, readContentSource } from "./documents";
 
-const root = fileURLToPath(new URL("../..", import.meta.url));
+const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 export const logsDirectory = join(root, "public", "assets", "logs");
 
 /** The stored form of the content key the app is built with: VITE_CONTENT_KEY (environment or .env files) or the default. */

@@ -1,6 +1,6 @@
 // The plain source in content/ and the two documents assembled from it, in languages.json order.
 import { readFile } from "node:fs/promises";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
 export interface PhraseRecord {
@@ -32,7 +32,7 @@ export interface ContentSource {
   interface: Map<string, InterfaceTexts>;
 }
 
-export const contentRoot = fileURLToPath(new URL("../../content", import.meta.url));
+export const contentRoot = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "content");
 
 /** Reads languages.json and, for each code, phrases/<code>.json and interface/<code>.json. */
 export async function readContentSource(root = contentRoot): Promise<ContentSource> {

@@ -37,12 +37,12 @@ export class MemoryAssetBundle implements AssetBundle {
 
 let override: AssetBundle | undefined;
 
-/** The bundle to read from: the one installed by `useAssetBundle`, else fetches under `baseUrl`. */
+/** The bundle to read from: the one installed by `installAssetBundle`, else fetches under `baseUrl`. */
 export function assetBundle(baseUrl?: string): AssetBundle {
   return override ?? new FetchAssetBundle(baseUrl);
 }
 
 /** Installs a bundle (tests hand in a `MemoryAssetBundle`); undefined goes back to fetching. */
-export function useAssetBundle(bundle: AssetBundle | undefined): void {
+export function installAssetBundle(bundle: AssetBundle | undefined): void {
   override = bundle;
 }

@@ -18,7 +18,7 @@ type Fetch = (input: URL, init: RequestInit) => Promise<Response>;
 let fetcher: Fetch = (input, init) => fetch(input, init);
 
 /** Replaces the transport: tests hand in a fake `fetch`; the time limit still applies around it. */
-export function useFetch(fake: Fetch | undefined): void {
+export function installFetch(fake: Fetch | undefined): void {
   fetcher = fake ?? ((input, init) => fetch(input, init));
 }
 

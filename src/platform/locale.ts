@@ -10,6 +10,6 @@ export function deviceLocaleName(): string {
 }
 
 /** Replaces where the locale comes from: tests hand in a fixed name, or null for none. */
-export function useDeviceLocale(name: string | null | (() => string | null | undefined)): void {
+export function installDeviceLocale(name: string | null | (() => string | null | undefined)): void {
   source = typeof name === "function" ? name : () => name;
 }

@@ -1,0 +1,321 @@
+import { describe, expect, it } from "vitest";
+import { LNG, lngKeys } from "../../src/helper/lng";
+import { Modes } from "../../src/models/mode";
+import { checkContent, type Problem } from "./check";
+import type { ContentSource, LanguageContent, PhraseRecord } from "./documents";
+
+/** A valid source: en and de, each of the eight modes with one truth and one dare, mixed empty. */
+function validSource(): ContentSource {
+  const language = (code: string): LanguageContent => ({
+    s: Modes.ids
+      .filter((id) => id !== "mixed")
+      .flatMap((id, index) => [
+        { id: (index + 1) * 1000 + 1, t: "t", s: `${code} question of ${id}?`, emj: "&#128540;" },
+        { id: (index + 1) * 1000 + 2, t: "d", s: `${code} task of ${id}.` },
+      ]),
+    c: Modes.ids.map((id, index) => ({
+      id,
+      title: `${id} title`,
+      des: `${id} description`,
+      phrases: id === "mixed" ? [] : [(index + 1) * 1000 + 1, (index + 1) * 1000 + 2],
+    })),
+  });
+  const english = Object.fromEntries(lngKeys.map((key) => [key, LNG[key]]));
+  return {
+    languages: ["en", "de"],
+    phrases: new Map([
+      ["en", language("en")],
+      ["de", language("de")],
+    ]),
+    interface: new Map([
+      ["en", english],
+      ["de", { ...english, languageName: "Deutsch" }],
+    ]),
+  };
+}
+
+type Change = (source: ContentSource) => void;
+
+const phrases = (source: ContentSource, code: string) => source.phrases.get(code) as LanguageContent;
+const phrase = (source: ContentSource, code: string, id: number) =>
+  phrases(source, code).s.find((record) => record.id === id) as PhraseRecord;
+const category = (source: ContentSource, code: string, id: string) =>
+  phrases(source, code).c.find((record) => record.id === id) as LanguageContent["c"][number];
+const setText =
+  (code: string, id: number, text: string): Change =>
+  (source) => {
+    phrase(source, code, id).s = text;
+  };
+const kidsTruth = 7001;
+const kidsDare = 7002;
+
+function problemsAfter(change: Change): Problem[] {
+  const source = validSource();
+  change(source);
+  return checkContent(source);
+}
+
+describe("the content check", () => {
+  it("passes a valid source", () => {
+    expect(checkContent(validSource())).toEqual([]);
+  });
+
+  it.each<[string, Change, Partial<Problem>]>([
+    [
+      "a language listing a mode twice or out of order",
+      (s) => phrases(s, "en").c.reverse(),
+      { language: "en", rule: "mode-order" },
+    ],
+    [
+      "a language missing a mode",
+      (s) => phrases(s, "de").c.splice(5, 1),
+      { language: "de", id: "insane", rule: "missing-mode" },
+    ],
+    [
+      "an unknown mode id",
+      (s) => {
+        category(s, "de", "kids").id = "party";
+      },
+      { language: "de", id: "party", rule: "unknown-mode" },
+    ],
+    [
+      "a custom category in the source",
+      (s) => {
+        category(s, "en", "mixed").id = "custom";
+      },
+      { id: "custom", rule: "unknown-mode" },
+    ],
+    [
+      "mixed listing phrases",
+      (s) => category(s, "en", "mixed").phrases.push(1001),
+      { id: "mixed", rule: "mixed-lists" },
+    ],
+    [
+      "an id listed but not defined",
+      (s) => category(s, "en", "classic").phrases.push(42),
+      { language: "en", id: "classic", rule: "undefined-id" },
+    ],
+    [
+      "an id listed twice by a mode",
+      (s) => category(s, "en", "classic").phrases.push(1001),
+      { id: "classic", rule: "duplicate-listing" },
+    ],
+    [
+      "a mode without dares",
+      (s) => {
+        category(s, "en", "kids").phrases = [kidsTruth];
+      },
+      { id: "kids", rule: "empty-deck" },
+    ],
+    [
+      "a phrase no mode lists",
+      (s) => {
+        category(s, "en", "kids").phrases = [kidsTruth, kidsDare];
+        phrases(s, "en").s.push({ id: 7003, t: "d", s: "Spare." });
+      },
+      { language: "en", id: "7003", rule: "unlisted" },
+    ],
+    [
+      "a phrase id used twice",
+      (s) => phrases(s, "en").s.push({ id: 1001, t: "t", s: "Another?" }),
+      { language: "en", id: "1001", rule: "duplicate-id" },
+    ],
+    [
+      "a language missing a phrase English has",
+      (s) => {
+        phrases(s, "de").s.shift();
+        category(s, "de", "classic").phrases = [1002];
+      },
+      { language: "de", id: "1001", rule: "missing-phrase" },
+    ],
+    [
+      "a phrase English does not have",
+      (s) => {
+        phrases(s, "de").s.push({ id: 1003, t: "d", s: "Mehr." });
+        category(s, "de", "classic").phrases.push(1003);
+      },
+      { language: "de", id: "1003", rule: "extra-phrase" },
+    ],
+    [
+      "a category listing other ids than English",
+      (s) => category(s, "de", "kids").phrases.push(1001),
+      { language: "de", id: "kids", rule: "category-ids" },
+    ],
+    [
+      "a truth in one language that is a dare in another",
+      (s) => {
+        Object.assign(phrase(s, "de", 2001), { t: "d", s: "Tu es." });
+      },
+      { language: "de", id: "2001", rule: "type-mismatch" },
+    ],
+    [
+      "a kind that is neither t nor d",
+      (s) => {
+        phrase(s, "en", 1001).t = "truth";
+      },
+      { language: "en", rule: "structure" },
+    ],
+    [
+      "a phrase file without arrays",
+      (s) => {
+        s.phrases.set("de", { s: {} } as unknown as LanguageContent);
+      },
+      { language: "de", rule: "structure" },
+    ],
+    [
+      "two texts alike but for case and spacing",
+      setText("en", 2001, "EN question  of classic?"),
+      { language: "en", id: "2001", rule: "duplicate-text" },
+    ],
+    ["a text of 161 characters", setText("en", 1002, `${"a".repeat(160)}.`), { id: "1002", rule: "length" }],
+    ["an empty text", setText("en", 1002, " "), { id: "1002", rule: "length" }],
+    ["doubled blanks", setText("en", 1002, "Do  this."), { id: "1002", rule: "whitespace" }],
+    [
+      "a truth that asks nothing",
+      setText("en", 1001, "Tell us your secret."),
+      { id: "1001", rule: "truth-question" },
+    ],
+    ["a dare that asks", setText("en", 1002, "Will you dance?"), { id: "1002", rule: "dare-question" }],
+    [
+      "an emoji in the text",
+      setText("en", 1002, "Dance like nobody is watching 💃."),
+      { id: "1002", rule: "emoji-in-text" },
+    ],
+    [
+      "a character reference in the text",
+      setText("en", 1002, "Rock &amp; roll."),
+      { id: "1002", rule: "entity-in-text" },
+    ],
+    ["a placeholder", setText("en", 1001, "What would {name} say?"), { id: "1001", rule: "placeholder" }],
+    [
+      "an emoji typed into emj",
+      (s) => {
+        phrase(s, "en", 1001).emj = "😜";
+      },
+      { id: "1001", rule: "emj-format" },
+    ],
+    [
+      "a named reference in emj",
+      (s) => {
+        phrase(s, "en", 1001).emj = "&amp;";
+      },
+      { id: "1001", rule: "emj-format" },
+    ],
+    [
+      "a surrogate code point in emj",
+      (s) => {
+        phrase(s, "en", 1001).emj = "&#55357;";
+      },
+      { id: "1001", rule: "emj-format" },
+    ],
+    [
+      "a kids dare with a stranger",
+      setText("en", kidsDare, "Wave at a stranger."),
+      { language: "en", id: "7002", rule: "kids-word" },
+    ],
+    [
+      "a kids dare with a phone",
+      setText("en", kidsDare, "Hide a smartphone."),
+      { id: "7002", rule: "kids-word" },
+    ],
+    [
+      "a German kids dare with a kiss",
+      setText("de", kidsDare, "Gib ein Küsschen."),
+      { language: "de", id: "7002", rule: "kids-word" },
+    ],
+    [
+      "a German kids truth with beer",
+      setText("de", kidsTruth, "Magst du Bier?"),
+      { language: "de", id: "7001", rule: "kids-word" },
+    ],
+    [
+      "English words in German kids phrases",
+      setText("de", kidsTruth, "Hattest du schon ein Date?"),
+      { language: "de", rule: "kids-word" },
+    ],
+    [
+      "a kids mode title",
+      (s) => {
+        category(s, "en", "kids").title = "Crush time";
+      },
+      { id: "kids", rule: "kids-word" },
+    ],
+    [
+      "a missing languageName",
+      (s) => {
+        delete s.interface.get("de")?.languageName;
+      },
+      { language: "de", id: "languageName", rule: "language-name" },
+    ],
+    [
+      "a language missing an interface text",
+      (s) => {
+        delete s.interface.get("de")?.generalSave;
+      },
+      { language: "de", id: "generalSave", rule: "interface-missing" },
+    ],
+    [
+      "English missing an interface key",
+      (s) => {
+        delete s.interface.get("en")?.generalPlay;
+      },
+      { language: "en", id: "generalPlay", rule: "interface-missing" },
+    ],
+    [
+      "a misspelt interface key",
+      (s) => {
+        (s.interface.get("en") as Record<string, string>).generalSaev = "Save";
+      },
+      { id: "generalSaev", rule: "interface-unknown" },
+    ],
+    [
+      "an empty interface text",
+      (s) => {
+        (s.interface.get("de") as Record<string, string>).generalSave = "";
+      },
+      { language: "de", id: "generalSave", rule: "interface-type" },
+    ],
+    ["a first language other than en", (s) => s.languages.reverse(), { rule: "languages" }],
+    [
+      "a malformed language code",
+      (s) => {
+        s.languages[1] = "de_DE";
+        s.phrases.set("de_DE", phrases(s, "de"));
+        s.interface.set("de_DE", s.interface.get("de") as Record<string, string>);
+      },
+      { language: "de_DE", rule: "languages" },
+    ],
+  ])("reports %s", (_, change, expected) => {
+    expect(problemsAfter(change)).toContainEqual(expect.objectContaining(expected));
+  });
+
+  it.each<[string, Change]>([
+    [
+      "a truth closed by German quotes",
+      setText("de", 1001, "Hast du je „Warum nicht?“ gesagt und meinst du „Wirklich?“"),
+    ],
+    ["a truth in guillemets", setText("en", 1001, "Who said «why?»")],
+    [
+      "several numeric references in emj",
+      (s) => {
+        phrase(s, "en", 1001).emj = "&#128540;&#x1F389;";
+      },
+    ],
+    ["kisses outside the kids mode", setText("en", 8002, "Kiss the hand of a player who agrees.")],
+    [
+      "words that only contain a kids word",
+      setText("en", kidsDare, "Give an update on your day, like a news reader."),
+    ],
+    ["German crying in the kids mode", setText("de", kidsDare, "Tu so, als würdest du weinen.")],
+    [
+      "a language without a kids word list",
+      (s) => {
+        s.languages.push("fr");
+        s.phrases.set("fr", phrases(s, "en"));
+        s.interface.set("fr", { ...s.interface.get("de"), languageName: "Français" });
+      },
+    ],
+  ])("accepts %s", (_, change) => {
+    expect(problemsAfter(change)).toEqual([]);
+  });
+});

@@ -216,12 +216,11 @@ export class AnimationController {
       this._run = undefined;
       run.unsubscribe();
       this._status = this._direction === "forward" ? "completed" : "dismissed";
-    }
-    this._notify();
-    if (done) {
-      this._reportStatus();
+      // settled first, so a failing listener cannot leave the run's awaiters hanging
       run.resolve(completedRun);
     }
+    this._notify();
+    if (done) this._reportStatus();
   }
 
   _setValue(value: number): void {

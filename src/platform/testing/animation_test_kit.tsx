@@ -9,10 +9,10 @@ export function elapse(ms: number): void {
   });
 }
 
-/** Lets pending promise callbacks run (inside act). */
+/** Lets pending promise callbacks, and the ones they chain, run (inside act). */
 export async function settle(): Promise<void> {
   await act(async () => {
-    await Promise.resolve();
+    for (let turn = 0; turn < 10; turn++) await Promise.resolve();
   });
 }
 

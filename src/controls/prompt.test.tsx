@@ -1,0 +1,78 @@
+import { act, cleanup, fireEvent, render, screen as view } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MemoryMetricsSource, screenMetrics, useMetricsSource } from "../platform/metrics";
+import { AppNavigator, browserNavigatorHistory, NavigatorHost } from "../platform/navigator";
+import { elapse } from "../platform/testing/animation_test_kit";
+import { Prompt, PromptAction } from "./prompt";
+
+const metrics = new MemoryMetricsSource();
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  metrics.set(screenMetrics({ width: 390 }));
+  useMetricsSource(metrics);
+});
+
+afterEach(() => {
+  act(() => AppNavigator.popAll());
+  elapse(500);
+  cleanup();
+  AppNavigator.useHistory(browserNavigatorHistory);
+  vi.useRealTimers();
+});
+
+describe("Prompt", () => {
+  it("without a title shows the text and the actions only", () => {
+    render(
+      <Prompt text="Points will be lost." actions={[new PromptAction({ label: "Close", callback() {} })]} />,
+    );
+    const dialog = view.getByRole("alertdialog");
+    expect(view.queryByRole("heading")).toBeNull();
+    expect(dialog.getAttribute("aria-labelledby")).toBeNull();
+    expect(view.getByText("Points will be lost.").id).toBe(dialog.getAttribute("aria-describedby"));
+    expect(view.getAllByRole("button").map((button) => button.textContent)).toEqual(["Close"]);
+  });
+
+  it("without a text shows the title and the actions only", () => {
+    render(<Prompt title="No internet" actions={[]} />);
+    expect(view.getByRole("alertdialog", { name: "No internet" }).querySelector("p")).toBeNull();
+    expect(view.queryAllByRole("button")).toHaveLength(0);
+  });
+
+  it("runs only the pressed action's callback and stays open when it does not pop", () => {
+    AppNavigator.useHistory({ push() {}, back() {}, subscribe: () => () => {} });
+    render(<NavigatorHost />);
+    const change = vi.fn();
+    const notNow = vi.fn();
+    act(() => {
+      void AppNavigator.push({
+        kind: "dialog",
+        build: () => (
+          <Prompt
+            title="Change players?"
+            text="The points are lost."
+            actions={[
+              new PromptAction({ label: "Change", callback: change }),
+              new PromptAction({ label: "Not now", callback: notNow }),
+            ]}
+          />
+        ),
+      });
+    });
+    fireEvent.click(view.getByRole("button", { name: "Change" }));
+    expect(change).toHaveBeenCalledTimes(1);
+    expect(notNow).not.toHaveBeenCalled();
+    expect(AppNavigator.depth).toBe(1);
+    expect(view.getByRole("alertdialog", { name: "Change players?" })).toBeTruthy();
+  });
+
+  it.each([
+    [390, "20px"],
+    [820, "28px"],
+    [1024, "30px"],
+  ])("labels its actions by device class (width %d: %s)", (width, size) => {
+    act(() => metrics.set(screenMetrics({ width })));
+    render(<Prompt actions={[new PromptAction({ label: "OK", callback() {} })]} />);
+    expect(view.getByRole("button", { name: "OK" }).style.fontSize).toBe(size);
+  });
+});

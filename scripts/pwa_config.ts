@@ -5,7 +5,8 @@ const background = "#120033";
 /** Web app manifest and service worker of the installable app. */
 export function pwaPlugin() {
   return VitePWA({
-    registerType: "autoUpdate",
+    // a new version waits until the app is closed: a running game is never reloaded under the players
+    registerType: "prompt",
     injectRegister: false,
     includeAssets: [],
     manifest: {

@@ -14,7 +14,9 @@ describe("AppBasics", () => {
   });
 
   it("refuses reboot and screenshot before the app runs", async () => {
-    expect(() => AppBasics.rebootApp()).toThrow("Reboot failed - AppSkeleton() was not initialized correctly");
+    expect(() => AppBasics.rebootApp()).toThrow(
+      "Reboot failed - AppSkeleton() was not initialized correctly",
+    );
     await expect(AppBasics.takeScreenshot()).rejects.toThrow(
       "Screenshot failed - AppSkeleton() was not initialized correctly",
     );

@@ -1,7 +1,9 @@
 // App-wide operations that other modules call: reboot, screenshot and unique identifiers.
 // The reboot and screenshot reach into views, which install them once they exist.
 import { localIsoTimestamp } from "../platform/clock";
+import { lockPortrait } from "../platform/orientation";
 import { stringHash } from "../platform/string_hash";
+import { AppLog } from "./debug";
 
 export class AppBasics {
   /** Rebuilds the boot host and boots again; set by the boot host view. */
@@ -11,13 +13,22 @@ export class AppBasics {
   /** Identifiers handed out in this process. */
   static _ids = new Set<string>();
 
+  /** Prepares the platform before anything is shown: portrait only, then the log. */
+  static async prepareBoot(): Promise<void> {
+    // the status bar is hidden and the navigation bar kept by the installed app's "standalone"
+    // display and its theme colour (web app manifest); a page in a browser tab keeps the browser's
+    await lockPortrait();
+    AppLog.init();
+  }
+
   static rebootApp(): Promise<void> {
     if (!AppBasics._rebootApp) throw new Error("Reboot failed - AppSkeleton() was not initialized correctly");
     return AppBasics._rebootApp();
   }
 
   static async takeScreenshot(): Promise<string> {
-    if (!AppBasics._captureScreen) throw new Error("Screenshot failed - AppSkeleton() was not initialized correctly");
+    if (!AppBasics._captureScreen)
+      throw new Error("Screenshot failed - AppSkeleton() was not initialized correctly");
     return AppBasics._captureScreen();
   }
 

@@ -1,0 +1,124 @@
+// The first thing the user sees: the logo while the boot runs, a notice while it waits for a
+// connection, and the page view of the game once it has succeeded.
+import { type ReactNode, useLayoutEffect, useState } from "react";
+import { ease, elasticInOut, elasticOut } from "../animations/curves";
+import { PulseAnimation } from "../animations/pulse_animation";
+import { ScaleInAnimation } from "../animations/scale_in_animation";
+import { screen } from "../global/screen";
+import { Alignment } from "../platform/alignment";
+import { localIsoTimestamp } from "../platform/clock";
+import { argb } from "../platform/color";
+import { useScreenMetrics } from "../platform/metrics";
+import { AppAnalytics } from "./analytics";
+import type { BootConfiguration, BootListener } from "./booting";
+import { AppLog } from "./debug";
+import { AppStorage } from "./storage";
+
+export interface BootScreenProps {
+  configuration: BootConfiguration<ReactNode>;
+  /** The page view shown once the boot has succeeded. */
+  pages: () => ReactNode;
+}
+
+interface _BootScreenState {
+  /** The boot has succeeded: the page view is shown instead of the logo. */
+  booted: boolean;
+  /** An attempt failed while no connection was known: the notice is shown under the logo. */
+  networkError: boolean;
+}
+
+const firstBootKey = "first-boot";
+
+export function BootScreen({ configuration, pages }: BootScreenProps) {
+  const [state, setState] = useState<_BootScreenState>(() => {
+    AppAnalytics.setScreen("boot_screen");
+    return { booted: false, networkError: false };
+  });
+  const metrics = screen.getMQ(useScreenMetrics());
+
+  // registered before the first frame, so the boot that starts after it finds the listener
+  useLayoutEffect(() => {
+    const listener: BootListener = {
+      onBootSuccess() {
+        if (!AppStorage.exists(firstBootKey)) {
+          AppStorage.setKey(firstBootKey, localIsoTimestamp()).catch((error: unknown) => {
+            AppLog.create(`Error while storing ${firstBootKey} - ${String(error)}`);
+          });
+        }
+        AppAnalytics.setScreen("streamview");
+        setState((current) => ({ ...current, booted: true }));
+      },
+      onNetworkError() {
+        setState((current) => ({ ...current, networkError: true }));
+      },
+      onReboot() {
+        setState({ booted: false, networkError: false });
+      },
+    };
+    configuration.addListener(listener);
+    return () => configuration.removeListener(listener);
+  }, [configuration]);
+
+  if (state.booted) return <>{pages()}</>;
+
+  const logoSide = metrics.width / 2;
+  return (
+    <div
+      data-screen="boot"
+      aria-busy="true"
+      style={{
+        width: "100%",
+        height: "100%",
+        background: argb(0xff120033),
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "center",
+        alignItems: "center",
+      }}
+    >
+      <div
+        style={{
+          height: 200,
+          width: "100%",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <ScaleInAnimation alignment={Alignment.bottomCenter} curve={elasticOut}>
+          <PulseAnimation sizeFactor={1.5} curve={elasticInOut}>
+            <img
+              src="assets/svg/logo.svg"
+              alt="Korvel"
+              draggable={false}
+              style={{
+                width: logoSide,
+                height: logoSide,
+                maxHeight: "100%",
+                objectFit: "contain",
+                display: "block",
+              }}
+            />
+          </PulseAnimation>
+        </ScaleInAnimation>
+      </div>
+      {state.networkError && (
+        <ScaleInAnimation curve={ease}>
+          <p
+            role="status"
+            style={{
+              margin: 0,
+              fontFamily: "Nunito, sans-serif",
+              fontSize: 18,
+              fontWeight: 900,
+              color: argb(0xb3ffffff),
+              textAlign: "center",
+            }}
+          >
+            Internet connection required...
+          </p>
+        </ScaleInAnimation>
+      )}
+    </div>
+  );
+}

@@ -5,7 +5,6 @@ import { createRoot } from "react-dom/client";
 import { ErrorCapture, ErrorCaptureHost } from "../platform/error_capture";
 import { useScreenMetrics } from "../platform/metrics";
 import { NavigatorHost } from "../platform/navigator";
-import { OverlayHost } from "../platform/overlay";
 import { captureToPng } from "../platform/screen_capture";
 import { keepDisplayOn } from "../platform/wake_lock";
 import { AppBasics } from "./app_basics";
@@ -104,7 +103,6 @@ function AppSkeletonState({ skeleton }: { skeleton: AppSkeleton }) {
   return (
     <NavigatorHost>
       <div style={{ position: "fixed", inset: 0 }}>{home?.build({})}</div>
-      <OverlayHost />
     </NavigatorHost>
   );
 }

@@ -2,6 +2,7 @@
 // It also installs the app's reboot, which redraws the host and boots again.
 import { type ReactNode, useEffect, useMemo, useReducer } from "react";
 import { afterFrame } from "../platform/after_frame";
+import { AppNavigator } from "../platform/navigator";
 import { AppBasics } from "./app_basics";
 import type { BootConfiguration, BootContext } from "./booting";
 
@@ -27,6 +28,8 @@ export function BootMain({ configuration }: BootMainProps) {
       if (alive) releaseFocus();
     };
     AppBasics._rebootApp = async () => {
+      // sheets and dialogs go with the screens they were opened from
+      AppNavigator.popAll();
       rebuild();
       await boot(true);
     };

@@ -48,7 +48,9 @@ test.describe("installable app", () => {
     expect(log.has("connection: true")).toBe(false);
     // the logo came out of the precache
     const logo = welcomeScreen(page).locator("img").first();
-    await expect.poll(() => logo.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => logo.evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
     await context.setOffline(false);
   });
 

@@ -2,6 +2,7 @@
 import { currentLanguage } from "../helper/current_language";
 import { JSONParser } from "../helper/json_parser";
 import { LNG } from "../helper/lng";
+import { AppBasics } from "../nudora_essentials/app_basics";
 import { AppLanguage } from "../nudora_essentials/web_mobile_stub/language_interface";
 
 /** Codes whose speakers get a flag of their own rather than that of the language part. */
@@ -32,8 +33,6 @@ export class Data {
     Data.language = code;
     LNG.init(JSONParser.interface.get(code) ?? {});
     await AppLanguage.setLanguageCode(code);
-    // loaded on use: the reboot belongs to the app's shell, which readers of the language never need
-    const { AppBasics } = await import("../nudora_essentials/app_basics");
     await AppBasics.rebootApp();
   }
 }

@@ -1,6 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { pwaPlugin } from "./scripts/pwa_config";
+import { pwaPlugin } from "./scripts/pwa_config.ts";
 
 export default defineConfig({
   base: "./",

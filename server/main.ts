@@ -10,7 +10,9 @@ const host = process.env.HOST || "127.0.0.1";
 const port = Number(process.env.PORT ?? 8080);
 
 const server = createServer((request, response) => {
-  serveStatic(root, request, response).catch((error: unknown) => {
+  serveStatic(root, request, response).catch((error: NodeJS.ErrnoException) => {
+    // a client that goes away mid-response (a closed tab) is nothing to report
+    if (error?.code === "ERR_STREAM_PREMATURE_CLOSE") return;
     console.error("request failed:", request.url, error);
     if (!response.headersSent) response.writeHead(500).end("Internal error");
     else response.destroy();

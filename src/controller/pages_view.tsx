@@ -6,7 +6,7 @@ import { PageController, PageView } from "../platform/page_view";
 import { WelcomeScreen } from "../screens/welcome";
 import { Game } from "./game_controller";
 import { Data } from "./language";
-import { type MoveFlag, Pages } from "./pages";
+import { installPageCallbacks } from "./pages";
 
 /** The pages in their fixed order; the players, modes and game pages join as they are built. */
 function buildPageList(): ReactNode[] {
@@ -22,20 +22,7 @@ export function PagesView() {
   const [state] = useState<_PagesState>(() => {
     const pages = buildPageList();
     const controller = new PageController({ initialPage: 0 });
-    // a page that is not built yet keeps the view on the last page that is
-    const clamp = (index: number) => Math.min(index, pages.length - 1);
-    const direct = (index: number) => controller.jumpToPage(clamp(index));
-    const anim = (index: number) => controller.animateToPage(clamp(index), { duration: 500, curve: ease });
-    const move = (index: number) => (flag?: MoveFlag) => {
-      if (flag === true) direct(index);
-      else void anim(index);
-    };
-    Pages.playerSelect = move(1);
-    Pages.gameSelect = move(2);
-    Pages.startGame = (mode) => {
-      Game.startGame(mode);
-      void anim(3);
-    };
+    installPageCallbacks(controller, pages.length, (mode) => Game.startGame(mode), ease);
     return { pages, controller };
   });
 

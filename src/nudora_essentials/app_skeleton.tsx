@@ -67,9 +67,9 @@ function RootPage({
   return (
     <div ref={capture} style={{ position: "absolute", inset: 0, overflow: "hidden", background: "#120033" }}>
       {/* the body shrinks to stay above the on-screen keyboard */}
-      <div style={{ position: "absolute", inset: 0, bottom: metrics.viewInsets.bottom }}>
+      <main style={{ position: "absolute", inset: 0, bottom: metrics.viewInsets.bottom }}>
         <BootMain configuration={configuration} />
-      </div>
+      </main>
     </div>
   );
 }

@@ -23,12 +23,10 @@ export function FrostAnimation({
   style,
 }: FrostAnimationProps) {
   const layer = useRef<HTMLDivElement>(null);
-  const curveRef = useRef(curve);
-  curveRef.current = curve;
   const animation = useAnimationController({
     options: { duration },
     apply: (value) => {
-      if (layer.current) applyFrost(layer.current, 15 * curveRef.current(value));
+      if (layer.current) applyFrost(layer.current, 15 * curve(value));
     },
   });
 

@@ -21,12 +21,10 @@ export function RotationAnimation({
   style,
 }: RotationAnimationProps) {
   const layer = useRef<HTMLDivElement>(null);
-  const curveRef = useRef(curve);
-  curveRef.current = curve;
   const animation = useAnimationController({
     options: { duration: motionDuration(duration) },
     apply: (value) => {
-      if (layer.current) layer.current.style.transform = `rotate(${curveRef.current(value)}turn)`;
+      if (layer.current) layer.current.style.transform = `rotate(${curve(value)}turn)`;
     },
     layer,
     willChange: "transform",

@@ -30,12 +30,10 @@ export function ScaleInAnimation({
   style,
 }: ScaleInAnimationProps) {
   const layer = useRef<HTMLDivElement>(null);
-  const curveRef = useRef(curve);
-  curveRef.current = curve;
   const animation = useAnimationController({
     options: { duration: motionDuration(duration) },
     apply: (value) => {
-      if (layer.current) layer.current.style.transform = `scale(${curveRef.current(value)})`;
+      if (layer.current) layer.current.style.transform = `scale(${curve(value)})`;
     },
     layer,
     willChange: "transform",

@@ -4,10 +4,6 @@ import { reportSilentError } from "./error_capture";
 
 const cache = new Map<string, HTMLImageElement>();
 
-export function cachedImage(path: string): HTMLImageElement | undefined {
-  return cache.get(path);
-}
-
 export async function precacheImage(path: string): Promise<void> {
   try {
     const url = new URL(path, document.baseURI).href;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConsoleReportHandler } from "../platform/console_report_handler";
+import { LazyReportHandler } from "../platform/lazy_report_handler";
 import { AppLog } from "./debug";
 
 beforeEach(() => {
@@ -63,7 +64,11 @@ describe("error-capture options", () => {
 
   it("gives each handler 5 s, skips repeats within 3 s and sends no custom parameters", () => {
     const options = AppLog.options;
-    expect(options.handlers.map((handler) => handler.constructor)).toEqual([ConsoleReportHandler]);
+    expect(options.handlers.map((handler) => handler.constructor)).toEqual([
+      ConsoleReportHandler,
+      LazyReportHandler,
+    ]);
+    expect(options.handlers[1]?.getSupportedPlatforms()).toEqual(["web", "android", "ios"]);
     expect(options).toMatchObject({
       handlerTimeoutMs: 5000,
       duplicateWindowMs: 3000,

@@ -2,7 +2,7 @@
 // and defines its single route, the boot host inside the area that screenshots capture.
 import { type ReactNode, useRef, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { ErrorCapture, ErrorCaptureHost } from "../platform/error_capture";
+import { ErrorBoundary, ErrorCapture, ErrorCaptureHost } from "../platform/error_capture";
 import { useScreenMetrics } from "../platform/metrics";
 import { NavigatorHost } from "../platform/navigator";
 import { captureToPng } from "../platform/screen_capture";
@@ -102,7 +102,10 @@ function AppSkeletonState({ skeleton }: { skeleton: AppSkeleton }) {
   const home = router.get(skeleton.initialRoute);
   return (
     <NavigatorHost>
-      <div style={{ position: "fixed", inset: 0 }}>{home?.build({})}</div>
+      {/* inside the navigator, so the report dialog of a failing route still has it */}
+      <ErrorBoundary>
+        <div style={{ position: "fixed", inset: 0 }}>{home?.build({})}</div>
+      </ErrorBoundary>
     </NavigatorHost>
   );
 }

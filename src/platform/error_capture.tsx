@@ -1,10 +1,13 @@
-// The views of the error capture: the host that shows the report dialog above everything, and the
-// boundary that catches render errors of the app below it.
-import { Component, type ErrorInfo, Fragment, type ReactNode, useSyncExternalStore } from "react";
+// The views of the error capture: the report dialog, opened as a dialog route of the app's navigator
+// (or above everything while no navigator is on screen), and the root boundary of the app.
+import { lazy, type ReactNode, Suspense, useEffect, useSyncExternalStore } from "react";
 import { createPortal } from "react-dom";
-import { ErrorCapture } from "./error_capture_core";
-import { ReportDialog } from "./report_dialog";
+import { type BoundaryProps, ErrorBoundary } from "./error_boundary";
+import { ErrorCapture, type PendingReport } from "./error_capture_core";
+import { LazyReportHandler } from "./lazy_report_handler";
+import { AppNavigator } from "./navigator";
 
+export { ErrorBoundary, remountGuardMs } from "./error_boundary";
 export {
   ErrorCapture,
   type PendingReport,
@@ -12,75 +15,67 @@ export {
   reportSilentError,
 } from "./error_capture_core";
 
+// the dialog is needed only once something went wrong: it loads then
+const ReportDialog = lazy(async () => ({ default: (await import("./report_dialog")).ReportDialog }));
+
 const currentReport = () => ErrorCapture.current;
 
-/** After the user answered, the app below gets one more try; a new failure this soon keeps it down. */
-export const remountGuardMs = 3000;
+/** Reports that have a dialog route open, by id. */
+const presented = new Set<number>();
 
-interface BoundaryProps {
-  children?: ReactNode;
-  /** Shown in place of the failed subtree. */
-  fallback?: ReactNode;
+function dialogFor(report: PendingReport, answer: (send: boolean) => void, framed: boolean): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <ReportDialog key={report.id} texts={ErrorCapture.options.dialog} onAnswer={answer} framed={framed} />
+    </Suspense>
+  );
 }
 
-interface BoundaryState {
-  failed: boolean;
-  generation: number;
-  remountedAt: number;
+/** Starts downloading the report sender while the user reads the question. */
+function preloadHandlers(): void {
+  for (const handler of ErrorCapture.options.handlers) {
+    if (handler instanceof LazyReportHandler) void handler.preload().catch(() => {});
+  }
 }
 
-export class ErrorBoundary extends Component<BoundaryProps, BoundaryState> {
-  state: BoundaryState = { failed: false, generation: 0, remountedAt: Number.NEGATIVE_INFINITY };
-  _mounted = false;
-
-  static getDerivedStateFromError(): Partial<BoundaryState> {
-    return { failed: true };
-  }
-
-  componentDidMount(): void {
-    this._mounted = true;
-  }
-
-  componentWillUnmount(): void {
-    this._mounted = false;
-  }
-
-  componentDidCatch(error: unknown, info: ErrorInfo): void {
-    const own = error instanceof Error && error.stack ? error.stack : "";
-    const stack = info.componentStack ? `${own}\n\nComponent stack:${info.componentStack}` : own;
-    const failedRightAfterRemount = Date.now() - this.state.remountedAt < remountGuardMs;
-    void ErrorCapture.report(error, { stack }).then((outcome) => {
-      if (outcome === "skipped" || failedRightAfterRemount || !this._mounted) return;
-      this.setState((state) => ({
-        failed: false,
-        generation: state.generation + 1,
-        remountedAt: Date.now(),
-      }));
-    });
-  }
-
-  render(): ReactNode {
-    if (this.state.failed) return this.props.fallback ?? null;
-    return <Fragment key={this.state.generation}>{this.props.children}</Fragment>;
-  }
+/** Opens the dialog of `report` in the navigator; the back button answers "Close". */
+function present(report: PendingReport): void {
+  if (presented.has(report.id)) return;
+  presented.add(report.id);
+  preloadHandlers();
+  void AppNavigator.push<boolean>({
+    kind: "dialog",
+    build: (close) => dialogFor(report, (send) => close(send), false),
+  }).then((send) => {
+    presented.delete(report.id);
+    if (ErrorCapture.current === report) void ErrorCapture.answer(send === true);
+  });
 }
 
 /**
- * Mount once at the app root. Shows the report dialog of the capture (one report at a time) in a
- * portal above everything; children, if given, run inside an `ErrorBoundary`.
+ * Mount once at the app root. Shows the report dialog of the capture, one report at a time;
+ * children, if given, run inside the root `ErrorBoundary`.
  */
-export function ErrorCaptureHost({ children, fallback }: BoundaryProps) {
+export function ErrorCaptureHost({ children, fallback }: Omit<BoundaryProps, "onGiveUp">) {
   const pending = useSyncExternalStore(ErrorCapture.subscribe, currentReport, currentReport);
+  const hosted = useSyncExternalStore(
+    AppNavigator._subscribe,
+    AppNavigator._hostedSnapshot,
+    AppNavigator._hostedSnapshot,
+  );
+
+  useEffect(() => {
+    if (pending && hosted) present(pending);
+  }, [pending, hosted]);
+
   return (
     <>
       {children !== undefined && <ErrorBoundary fallback={fallback}>{children}</ErrorBoundary>}
       {pending &&
+        !hosted &&
+        !presented.has(pending.id) &&
         createPortal(
-          <ReportDialog
-            key={pending.id}
-            texts={ErrorCapture.options.dialog}
-            onAnswer={(send) => void ErrorCapture.answer(send)}
-          />,
+          dialogFor(pending, (send) => void ErrorCapture.answer(send), true),
           document.body,
         )}
     </>

@@ -9,6 +9,9 @@ import { AppBasics } from "./app_basics";
 import { AppLog } from "./debug";
 import { AppStorage } from "./storage";
 
+/** What `AppBasics.generateUniqueId` makes: a short base-36 text. */
+const debugIdPattern = /^[0-9a-z]{1,16}$/;
+
 /** Longest message the webhook takes, in UTF-16 code units. */
 export const messageLength = 2000;
 
@@ -49,10 +52,12 @@ export class CustomDiscord implements ReportHandler {
   /** The stored identifier of this installation, made and stored by its first report. */
   static async _loadDebugID(): Promise<void> {
     const stored = AppStorage.getByKey(AppLog.storageKey);
-    if (stored !== null) {
+    if (stored !== null && debugIdPattern.test(stored)) {
       AppLog._debugID = stored;
       return;
     }
+    // a damaged value would go into every report (a megabyte of it into hundreds of messages)
+    if (stored !== null) AppLog.create("Stored debug identifier is damaged - a new one is made");
     AppLog._debugID = AppBasics.generateUniqueId();
     try {
       await AppStorage.setKey(AppLog.storageKey, AppLog._debugID);

@@ -22,6 +22,14 @@ describe("what the relay forwards", () => {
     expect(forwarded).toEqual([{ content }]);
   });
 
+  it("takes the line breaks back from CRLF, as browsers send them, before counting", async () => {
+    const { app, forwarded } = await harness();
+    const text = `${"line\n".repeat(400)}`; // 2000 code units with 400 line breaks
+    const response = await postReport(app, [["content", text.replaceAll("\n", "\r\n")]]);
+    expect(response.statusCode).toBe(204);
+    expect(forwarded).toEqual([{ content: text }]);
+  });
+
   it("forwards the screenshot as a PNG under the app's own file name", async () => {
     const { app, forwarded } = await harness();
     const response = await postReport(app, [

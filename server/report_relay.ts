@@ -65,7 +65,8 @@ async function readReport(request: FastifyRequest): Promise<{ message: StoredMes
         );
       }
       if (content !== undefined) throw new Refusal(400, 'A report has one "content" field');
-      const value = typeof part.value === "string" ? part.value : "";
+      // browsers send the line breaks of a form field as CRLF: the app's text has LF
+      const value = typeof part.value === "string" ? part.value.replaceAll("\r\n", "\n") : "";
       if (part.valueTruncated || value.length > maxContentLength) {
         throw new Refusal(413, `The "content" field holds more than ${maxContentLength} characters`);
       }

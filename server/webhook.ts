@@ -1,5 +1,6 @@
 // Forwards one report message to the webhook. The webhook's address is a secret: it appears in no
 // answer, log line or error that leaves this module.
+import { type BodyPart, encodeMultipart } from "./multipart_body";
 import type { StoredMessage } from "./report_store";
 
 export const forwardTimeoutMs = 10_000;
@@ -29,16 +30,15 @@ export class Webhook {
   ) {}
 
   async forward(message: StoredMessage, fileName: string): Promise<ForwardResult> {
-    const form = new FormData();
-    form.append("content", message.content);
-    if (message.png) {
-      form.append("file", new Blob([new Uint8Array(message.png)], { type: "image/png" }), fileName);
-    }
+    const parts: BodyPart[] = [{ name: "content", value: message.content }];
+    if (message.png) parts.push({ name: "file", fileName, contentType: "image/png", bytes: message.png });
+    const { body, contentType } = encodeMultipart(parts);
     let response: Response;
     try {
       response = await this.fetcher(this.url, {
         method: "POST",
-        body: form,
+        headers: { "content-type": contentType },
+        body: new Uint8Array(body),
         redirect: "error",
         signal: AbortSignal.timeout(this.timeoutMs),
       });

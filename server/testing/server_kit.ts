@@ -63,7 +63,7 @@ export async function harness({
     rateLimit,
     logger: { level: "info", stream: { write: (line: string) => void logLines.push(line) } },
     fetcher: async (_url, init) => {
-      const form = init?.body as FormData;
+      const form = await new Request("http://webhook.test/", init).formData();
       const file = form.get("file");
       const entry: Forwarded = { content: String(form.get("content")) };
       if (file instanceof File)

@@ -5,7 +5,6 @@ import { createRoot } from "react-dom/client";
 import { ErrorBoundary, ErrorCapture, ErrorCaptureHost } from "../platform/error_capture";
 import { useScreenMetrics } from "../platform/metrics";
 import { NavigatorHost } from "../platform/navigator";
-import { captureToPng } from "../platform/screen_capture";
 import { keepDisplayOn } from "../platform/wake_lock";
 import { AppBasics } from "./app_basics";
 import { BootMain } from "./boot_main";
@@ -79,9 +78,12 @@ function AppSkeletonState({ skeleton }: { skeleton: AppSkeleton }) {
   const [router] = useState(() => {
     AppBasics._captureScreen = async () => {
       if (!area.current) throw new Error("Screenshot failed - nothing to capture");
+      const element = area.current;
+      // the capture is needed only for error reports: it loads with the first one
+      const { captureToPng } = await import("../platform/screen_capture");
       // a short capture delay lets the current frame settle
       await new Promise((resolve) => setTimeout(resolve, 10));
-      return (await captureToPng(area.current)).path;
+      return (await captureToPng(element)).path;
     };
     if (!skeleton.routes.has("/")) {
       skeleton.routes.set(

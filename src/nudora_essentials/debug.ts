@@ -1,8 +1,7 @@
 // One way for the whole app to log a line and to time an operation; also the error-report settings.
 import { version } from "../../package.json";
-import { ConsoleReportHandler } from "../platform/console_report_handler";
 import type { ErrorCaptureOptions, ReportHandler } from "../platform/error_report";
-import { LazyReportHandler } from "../platform/lazy_report_handler";
+import { consoleReportHandler, LazyReportHandler } from "../platform/lazy_report_handler";
 
 /** Spacing of the send queue: one job leaves per tick. */
 export const sendIntervalMs = 800;
@@ -74,7 +73,7 @@ export class AppLog {
 
   /** The handlers, in the order they run: the console first, then the report sender. */
   static _reportHandlers(): ReportHandler[] {
-    return [new ConsoleReportHandler(), AppLog.reportHandler];
+    return [consoleReportHandler(), AppLog.reportHandler];
   }
 
   /** A new `CustomDiscord`; its code is downloaded with the first report it handles. */

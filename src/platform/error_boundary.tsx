@@ -2,10 +2,12 @@
 // like any other error and keeps the rest of the app running. After the user answered, the view
 // gets one more try; if it fails again at once, the boundary gives up: the owner closes the view
 // (`onGiveUp` returns true), or a retry button takes its place, so the screen is never left blank.
-import { Component, type ErrorInfo, Fragment, type ReactNode } from "react";
+import { Component, type ErrorInfo, Fragment, lazy, type ReactNode, Suspense } from "react";
 import { ErrorCapture } from "./error_capture_core";
 import { errorText } from "./error_report";
-import { RecoveryView } from "./recovery_view";
+
+// shown only once a view gave up: it loads then
+const RecoveryView = lazy(async () => ({ default: (await import("./recovery_view")).RecoveryView }));
 
 /** A failure this soon after a retry counts as failing again at once. */
 export const remountGuardMs = 3000;
@@ -84,7 +86,13 @@ export class ErrorBoundary extends Component<BoundaryProps, BoundaryState> {
   }
 
   render(): ReactNode {
-    if (this.state.gaveUp) return <RecoveryView onRetry={this._retry} />;
+    if (this.state.gaveUp) {
+      return (
+        <Suspense fallback={null}>
+          <RecoveryView onRetry={this._retry} />
+        </Suspense>
+      );
+    }
     if (this.state.failed) return this.props.fallback ?? null;
     return <Fragment key={this.state.generation}>{this.props.children}</Fragment>;
   }

@@ -56,7 +56,9 @@ beforeEach(async () => {
   vi.spyOn(console, "info").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
   vi.spyOn(console, "debug").mockImplementation(() => {});
-  await import("./report_dialog"); // the lazy dialog then resolves within a few turns
+  // the lazy views then resolve within a few turns
+  await import("./report_presenter");
+  await import("./recovery_view");
   handled = [];
   viewState.broken = true;
   viewState.tries = 0;
@@ -251,6 +253,7 @@ describe("render errors", () => {
     await shown();
     clock += 10_000;
     await answer("Close");
+    await settle();
     await settle();
     const retry = screen.getByRole("button", { name: "Try again" });
     viewState.broken = false;

@@ -15,7 +15,7 @@ export class HttpTimeoutError extends Error {
 
 type Fetch = (input: URL, init: RequestInit) => Promise<Response>;
 
-let fetcher: Fetch = (input, init) => fetch(input, init);
+export let fetcher: Fetch = (input, init) => fetch(input, init);
 
 /** Replaces the transport: tests hand in a fake `fetch`; the time limit still applies around it. */
 export function installFetch(fake: Fetch | undefined): void {
@@ -44,16 +44,4 @@ export function httpGet(url: string, limitMs: number): Promise<HttpResponse> {
   // a late failure of the abandoned exchange is of no interest to anyone
   exchange.catch(() => {});
   return Promise.race([exchange, expired]).finally(() => clearTimeout(timer));
-}
-
-export interface HttpTextResponse {
-  status: number;
-  text: string;
-}
-
-/** POSTs `form` as multipart/form-data to `url` (relative to the document's base URL) and reads the answer as text. */
-export async function httpPostForm(url: string, form: FormData): Promise<HttpTextResponse> {
-  const target = new URL(url, globalThis.document?.baseURI ?? "http://localhost/");
-  const response = await fetcher(target, { method: "POST", body: form, cache: "no-store" });
-  return { status: response.status, text: await response.text() };
 }

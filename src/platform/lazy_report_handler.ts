@@ -2,6 +2,14 @@
 // the app's first download. The platforms it serves are known up front.
 import type { ErrorReport, PlatformKind, ReportHandler } from "./error_report";
 
+/** The capture's console handler, loaded with the first report. */
+export function consoleReportHandler(): LazyReportHandler {
+  return new LazyReportHandler(
+    ["android", "ios", "web", "other"],
+    async () => new (await import("./console_report_handler")).ConsoleReportHandler(),
+  );
+}
+
 export class LazyReportHandler implements ReportHandler {
   _loading: Promise<ReportHandler> | undefined;
 

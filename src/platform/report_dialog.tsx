@@ -18,7 +18,8 @@ const scrim: CSSProperties = {
 };
 
 const surface: CSSProperties = {
-  width: "min(420px, calc(100vw - 32px))",
+  width: 420,
+  maxWidth: "100%",
   maxHeight: "100%",
   overflowY: "auto",
   boxSizing: "border-box",

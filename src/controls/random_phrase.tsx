@@ -50,7 +50,12 @@ export function RandomPhrase({ width }: RandomPhraseProps) {
 
   const buttonWidth = (width - 20) / 2;
   const labelSize = fontsize.dynSize(buttonWidth / 8, { factor: 0.7 });
-  const label = { fontFamily: "var(--korvel-font-title)", fontWeight: 900, fontSize: labelSize, color: "#fff" };
+  const label = {
+    fontFamily: "var(--korvel-font-title)",
+    fontWeight: 900,
+    fontSize: labelSize,
+    color: "#fff",
+  };
 
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
@@ -77,7 +82,12 @@ export function RandomPhrase({ width }: RandomPhraseProps) {
           >
             <div style={{ height: 180, display: "flex", alignItems: "center", justifyContent: "center" }}>
               <PulseAnimation duration={800} curve={elasticInOut} sizeFactor={1.8}>
-                <img src="assets/svg/logo.svg" alt="" draggable={false} style={{ height: "100%", display: "block" }} />
+                <img
+                  src="assets/svg/logo.svg"
+                  alt=""
+                  draggable={false}
+                  style={{ height: "100%", display: "block" }}
+                />
               </PulseAnimation>
             </div>
             <p
@@ -96,7 +106,13 @@ export function RandomPhrase({ width }: RandomPhraseProps) {
         )}
       </ScaleInAnimation>
       <div style={{ display: "flex", gap: 20, flexShrink: 0 }}>
-        <ScaleInAnimation duration={500} delay={1300} curve={ease} alignment={Alignment.centerLeft} style={{ flex: "1 1 0" }}>
+        <ScaleInAnimation
+          duration={500}
+          delay={1300}
+          curve={ease}
+          alignment={Alignment.centerLeft}
+          style={{ flex: "1 1 0" }}
+        >
           <Button
             width={Number.POSITIVE_INFINITY}
             background={0x1fffffff}
@@ -106,7 +122,13 @@ export function RandomPhrase({ width }: RandomPhraseProps) {
             <span style={label}>{LNG.gameTruth}</span>
           </Button>
         </ScaleInAnimation>
-        <ScaleInAnimation duration={500} delay={1300} curve={ease} alignment={Alignment.centerRight} style={{ flex: "1 1 0" }}>
+        <ScaleInAnimation
+          duration={500}
+          delay={1300}
+          curve={ease}
+          alignment={Alignment.centerRight}
+          style={{ flex: "1 1 0" }}
+        >
           <Button
             width={Number.POSITIVE_INFINITY}
             background={0x1fffffff}
@@ -121,4 +143,3 @@ export function RandomPhrase({ width }: RandomPhraseProps) {
     </div>
   );
 }
-

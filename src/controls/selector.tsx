@@ -32,7 +32,9 @@ export function Selector() {
   const [turn, setTurn] = useState<_Turn | undefined>(undefined);
   useEffect(() => {
     const subscription = Game.streamOverlay.listen((shown) => {
-      setTurn(shown ? { id: ++turnCount, frost: new FrostController(), scale: new ScaleController() } : undefined);
+      setTurn(
+        shown ? { id: ++turnCount, frost: new FrostController(), scale: new ScaleController() } : undefined,
+      );
     });
     return () => subscription.cancel();
   }, []);
@@ -195,7 +197,15 @@ export function Chooser({ phrase, onDone }: ChooserProps) {
       <div style={{ flex: "4 1 0", minHeight: 0 }}>
         <DisplayPhrase phrase={phrase} />
       </div>
-      <div style={{ flex: "2 1 0", minHeight: 0, display: "flex", alignItems: "center", justifyContent: "space-evenly" }}>
+      <div
+        style={{
+          flex: "2 1 0",
+          minHeight: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-evenly",
+        }}
+      >
         <Button
           isCircle
           width={side}
@@ -204,7 +214,12 @@ export function Chooser({ phrase, onDone }: ChooserProps) {
           ariaLabel={LNG.generalNo}
           onTap={() => void finish(false)}
         >
-          <img src="assets/svg/clear.svg" alt="" draggable={false} style={{ height: icon, display: "block" }} />
+          <img
+            src="assets/svg/clear.svg"
+            alt=""
+            draggable={false}
+            style={{ height: icon, display: "block" }}
+          />
         </Button>
         <Button
           ref={acceptButton}
@@ -216,7 +231,12 @@ export function Chooser({ phrase, onDone }: ChooserProps) {
           ariaLabel={LNG.generalYes}
           onTap={() => void finish(true)}
         >
-          <img src="assets/svg/check.svg" alt="" draggable={false} style={{ height: icon, display: "block" }} />
+          <img
+            src="assets/svg/check.svg"
+            alt=""
+            draggable={false}
+            style={{ height: icon, display: "block" }}
+          />
         </Button>
       </div>
       <div style={{ height: spaceAtLeast(metrics.padding.bottom), flexShrink: 0 }} />

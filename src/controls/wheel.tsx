@@ -14,8 +14,8 @@ import { EdgeInsets } from "../platform/edge_insets";
 import { motionDuration } from "../platform/motion";
 import { randomBelow } from "../platform/random";
 import { Button } from "./button";
-import { labelSize, restAngle, slicePath, spinDelta } from "./wheel_geometry";
 import type { WheelController } from "./wheel_controller";
+import { labelSize, restAngle, slicePath, spinDelta } from "./wheel_geometry";
 import "./wheel.css";
 
 const sliceFill = 0xff2e2149;
@@ -158,7 +158,10 @@ export function Wheel({ controller, width }: WheelProps) {
               style={glowStyle(width, buttonSide)}
               data-testid="wheel-glow"
             />
-            <span className="korvel-wheel__glow korvel-wheel__glow--second" style={glowStyle(width, buttonSide)} />
+            <span
+              className="korvel-wheel__glow korvel-wheel__glow--second"
+              style={glowStyle(width, buttonSide)}
+            />
           </>
         )}
         <div className={state.locked ? "korvel-wheel__hub--locked" : undefined}>
@@ -169,7 +172,7 @@ export function Wheel({ controller, width }: WheelProps) {
               onTap={pressSpin}
               padding={EdgeInsets.zero}
               border={{ color: 0xffffffff, width: 5 }}
-              ariaLabel={LNG.generalSpin}
+              ariaLabel={LNG.generalNextPlayer}
               ariaDisabled={state.locked}
               width={buttonSide}
               height={buttonSide}

@@ -61,7 +61,10 @@ export function LeaderBoard() {
         </h2>
       </ScaleInAnimation>
       <div style={{ height: 30, flexShrink: 0 }} />
-      <ol className="korvel-scroll" style={{ flex: "1 1 0", minHeight: 0, margin: 0, padding: 0, listStyle: "none" }}>
+      <ol
+        className="korvel-scroll"
+        style={{ flex: "1 1 0", minHeight: 0, margin: 0, padding: 0, listStyle: "none" }}
+      >
         {ranked.map((player, index) => (
           <li key={player.id} style={{ margin: "10px 30px 5px" }}>
             <ScaleInAnimation
@@ -72,7 +75,6 @@ export function LeaderBoard() {
               style={{ display: "flex", alignItems: "center" }}
             >
               <span
-                aria-label={`${index + 1}.`}
                 style={{
                   flexShrink: 0,
                   minWidth: `calc(${fontsize.dynSize(18)}px * 1.25 + 24px)`,
@@ -87,6 +89,7 @@ export function LeaderBoard() {
                 data-testid="rank"
               >
                 {index + 1}
+                <span className="korvel-visually-hidden">.</span>
               </span>
               <span style={{ width: 15, flexShrink: 0 }} />
               <span

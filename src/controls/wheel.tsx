@@ -148,7 +148,8 @@ export function Wheel({ controller, width }: WheelProps) {
         src="assets/svg/wheelstop.svg"
         alt=""
         draggable={false}
-        style={{ top: 0, left: (width - 0.16 * width) / 2, width: 0.16 * width, height: 0.16 * width }}
+        // the pin's tip reaches just past the ring, clear of the names at the rim
+        style={{ top: top + 6 - 0.15 * width, left: 0.42 * width, width: 0.16 * width, height: 0.16 * width }}
       />
       <div className="korvel-wheel__hub" style={{ left: radius, top: top + radius }}>
         {state.glowing && (

@@ -6,7 +6,8 @@ export interface RunningServer {
   url: string;
   /** Everything the server wrote, stdout and stderr. */
   output: string[];
-  stop(): Promise<void>;
+  /** Sends `signal` (SIGTERM by default) and resolves with the exit code. */
+  stop(signal?: NodeJS.Signals): Promise<number | null>;
 }
 
 /** Starts the app's server as `npm start` runs it (on a free port), with `env` on top. */
@@ -36,11 +37,11 @@ export async function startServer(env: Record<string, string>): Promise<RunningS
   return {
     url,
     output,
-    stop: () =>
+    stop: (signal = "SIGTERM") =>
       new Promise((resolve) => {
-        if (child.exitCode !== null) return resolve();
-        child.once("exit", () => resolve());
-        child.kill("SIGTERM");
+        if (child.exitCode !== null) return resolve(child.exitCode);
+        child.once("exit", (code) => resolve(code));
+        child.kill(signal);
       }),
   };
 }

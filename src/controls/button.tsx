@@ -32,6 +32,10 @@ export interface ButtonProps {
   isSpring?: boolean;
   /** Accessible name, for buttons that show only a picture. */
   ariaLabel?: string;
+  /** For a button that toggles or picks: whether it is the one on. */
+  ariaPressed?: boolean;
+  /** Takes no taps and no focus while true (its owner dims it). */
+  disabled?: boolean;
   /** The tap surface element, e.g. to find the button's size and position on screen. */
   ref?: Ref<HTMLButtonElement>;
   /** Class and layout style of the outermost element. */
@@ -67,6 +71,8 @@ export function Button({
   border,
   isSpring = false,
   ariaLabel,
+  ariaPressed,
+  disabled = false,
   ref,
   className,
   style,
@@ -193,6 +199,8 @@ export function Button({
         type="button"
         className="korvel-button__surface"
         aria-label={ariaLabel}
+        aria-pressed={ariaPressed}
+        disabled={disabled}
         style={{
           padding: EdgeInsets.toCss(padding),
           width: wide ? "100%" : width,
@@ -200,7 +208,7 @@ export function Button({
           borderRadius: shapeRadius,
         }}
         onPointerDown={(event) => {
-          if (!isSpring || event.button !== 0) return;
+          if (!isSpring || disabled || event.button !== 0) return;
           pressed.current = true;
           void spring.pressDown();
         }}

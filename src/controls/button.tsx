@@ -36,6 +36,8 @@ export interface ButtonProps {
   ariaPressed?: boolean;
   /** Takes no taps and no focus while true (its owner dims it). */
   disabled?: boolean;
+  /** Announced as unavailable (e.g. while a spin runs); taps are then the owner's to ignore. */
+  ariaDisabled?: boolean;
   /** The tap surface element, e.g. to find the button's size and position on screen. */
   ref?: Ref<HTMLButtonElement>;
   /** Class and layout style of the outermost element. */
@@ -73,6 +75,7 @@ export function Button({
   ariaLabel,
   ariaPressed,
   disabled = false,
+  ariaDisabled,
   ref,
   className,
   style,
@@ -201,6 +204,7 @@ export function Button({
         aria-label={ariaLabel}
         aria-pressed={ariaPressed}
         disabled={disabled}
+        aria-disabled={ariaDisabled || undefined}
         style={{
           padding: EdgeInsets.toCss(padding),
           width: wide ? "100%" : width,

@@ -1,6 +1,6 @@
 // The list of the maker's other apps at the bottom of the mode selection: icon, name and a play
 // button that opens the app's link. Only links the launcher opens are listed.
-import { type MouseEvent, useMemo, useState } from "react";
+import { type MouseEvent, type ReactNode, useMemo, useState } from "react";
 import { Data } from "../controller/language";
 import { fontsize } from "../global/fontsize";
 import { screen, spaceAtLeast } from "../global/screen";
@@ -120,14 +120,19 @@ function sizes() {
   return { name: 21, height: 40, horizontal: 15, vertical: 5, label: 16 };
 }
 
-export function MoreGames() {
+export interface MoreGamesProps {
+  /** Shown instead when there is no app to list; the list itself then shows nothing. */
+  empty?: ReactNode;
+}
+
+export function MoreGames({ empty = null }: MoreGamesProps) {
   const metrics = screen.getMQ(useScreenMetrics());
   const apps = JSONParser.relatedApps;
   const language = Data.language ?? "en";
   // worked out once per list, so a skipped entry is logged once
   // biome-ignore lint/correctness/useExhaustiveDependencies: a boot replaces the list, and the rows with it
   const rows = useMemo(() => relatedAppRows(apps, language, isIOS()), [apps, language]);
-  if (rows.length === 0) return null;
+  if (rows.length === 0) return empty;
   const size = sizes();
 
   return (

@@ -2,6 +2,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { measureBootTime } from "./boot_time";
 import { measureBundle } from "./bundle_size";
+import { measureCustomCards } from "./custom_cards";
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const results: Record<string, unknown> = {};
@@ -32,6 +33,16 @@ results.boot = boot;
 console.log(`\nNavigation to welcome screen, phone size (median of ${boot.runs})`);
 console.log(`  no throttling       ${boot.medianMs} ms`);
 console.log(`  4x CPU throttling   ${boot.throttledMedianMs} ms`);
+
+const custom = await measureCustomCards();
+results.customCards = custom;
+console.log(`\nCustom card editor, phone size, 4x CPU throttling (median of ${custom.runs})`);
+console.log(`  add a card, ${custom.cards} in the mode  ${custom.addMs} ms`);
+console.log(
+  `  add a card, none in the mode   ${custom.addEmptyMs} ms  (ratio ${(custom.addMs / custom.addEmptyMs).toFixed(2)})`,
+);
+console.log(`  type one character             ${custom.keystrokeMs} ms`);
+console.log(`  open the editor with ${custom.cards}      ${custom.openMs} ms`);
 
 mkdirSync("bench-results", { recursive: true });
 writeFileSync("bench-results/latest.json", `${JSON.stringify(results, null, 2)}\n`);

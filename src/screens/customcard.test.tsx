@@ -170,6 +170,30 @@ describe("CustomCard list", () => {
   });
 });
 
+describe("CustomCard with 2,000 cards in a mode", () => {
+  it("keeps only a screenful in the page, tells readers the full count and still deletes", async () => {
+    const list = Array.from({ length: 2000 }, (_, index) => ({
+      type: "truth",
+      mode: "classic",
+      text: `Card ${index}`,
+    }));
+    await AppStorage.putJSON("custom", { list });
+    Customs.init();
+    render(<CustomCard />);
+    const rows = view.getAllByRole("listitem");
+    expect(rows.length).toBeGreaterThan(0);
+    // without layout every card measures 0 high, so more fit than on a screen
+    expect(rows.length).toBeLessThan(200);
+    expect(rows[0].getAttribute("aria-setsize")).toBe("2000");
+    await act(async () => {
+      fireEvent.click(view.getByRole("button", { name: "Delete: Card 0" }));
+    });
+    expect(stored().list).toHaveLength(1999);
+    expect(listed()[0]).toBe("Card 1");
+    expect(view.getAllByRole("listitem")[0].getAttribute("aria-setsize")).toBe("1999");
+  });
+});
+
 describe("CustomCard page", () => {
   it("is pushed as a page on the first mode, and its back arrow pops it", async () => {
     AppNavigator.useHistory(stillHistory);

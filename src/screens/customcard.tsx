@@ -1,12 +1,16 @@
 // The custom card editor: players write their own truths and dares for a mode, and see and delete
 // the ones already written for it. Pushed as a full page; its back arrow pops it.
+
+import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
 import {
   type ChangeEvent,
   type KeyboardEvent,
   memo,
   type ReactNode,
+  type RefObject,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useReducer,
   useRef,
   useState,
@@ -73,6 +77,7 @@ export function CustomCard() {
   const [mode, setMode] = useState<Mode | undefined>(firstMode);
   // bumped after every write, so the list reads the store again
   const [revision, storeChanged] = useReducer((count: number) => count + 1, 0);
+  const page = useRef<HTMLElement>(null);
   const field = useRef<HTMLTextAreaElement>(null);
   const box = useRef<HTMLDivElement>(null);
   // an add or delete is on its way to the store
@@ -133,6 +138,7 @@ export function CustomCard() {
 
   return (
     <section
+      ref={page}
       className="korvel-custom korvel-scroll"
       data-screen="customcard"
       style={{ paddingBottom: spaceAtLeast(metrics.padding.bottom) + keyboard }}
@@ -225,7 +231,7 @@ export function CustomCard() {
       </Button>
 
       {buildLabel(LNG.gameCustomizeLabelQuestions, { id: "korvel-custom-questions" })}
-      {mode && <CustomCardList mode={mode} revision={revision} onDelete={remove} />}
+      {mode && <CustomCardList mode={mode} revision={revision} onDelete={remove} scroller={page} />}
     </section>
   );
 }
@@ -284,32 +290,94 @@ interface CustomCardListProps {
   /** Changes after every write; the list is read from the store anew when it does. */
   revision: number;
   onDelete: (phrase: Phrase) => void;
+  /** The page's scrolling column, which the list scrolls with. */
+  scroller: RefObject<HTMLElement | null>;
 }
 
+/** Height of a card before it has been measured: a one-line text. */
+const estimatedCardHeight = 110;
+const cardGap = 12;
+const unlaidRect = { width: 390, height: 844 };
+
 // typing re-renders the editor at every key; the list renders again only when its mode or the store changes
-const CustomCardList = memo(function CustomCardList({ mode, onDelete }: CustomCardListProps) {
+const CustomCardList = memo(function CustomCardList({ mode, onDelete, scroller }: CustomCardListProps) {
   const cards = Customs.all(mode);
   if (cards.length === 0) {
     return <p className="korvel-custom__empty">{LNG.gameCustomizeNothingHere}</p>;
   }
-  const deleteLabel = deleteWord(Data.language);
-  return (
-    <ul className="korvel-custom__list" aria-labelledby="korvel-custom-questions">
-      {cards.map((phrase) => (
-        <CustomCardRow
-          key={phrase.numericId}
-          phrase={phrase}
-          type={phrase.type}
-          text={phrase.text}
-          deleteLabel={deleteLabel}
-          onDelete={onDelete}
-        />
-      ))}
-    </ul>
-  );
+  return <CardRows cards={cards} onDelete={onDelete} scroller={scroller} />;
 });
 
+/**
+ * The cards of the mode. Only those near the screen are in the page: a mode can hold thousands,
+ * and every card in the page would slow down each keystroke and each add.
+ */
+function CardRows({
+  cards,
+  onDelete,
+  scroller,
+}: {
+  cards: Phrase[];
+  onDelete: (phrase: Phrase) => void;
+  scroller: RefObject<HTMLElement | null>;
+}) {
+  const list = useRef<HTMLUListElement>(null);
+  // where the list starts in the scrolling column
+  const [offset, setOffset] = useState(0);
+  const deleteLabel = deleteWord(Data.language);
+  const virtualizer = useVirtualizer({
+    count: cards.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimatedCardHeight,
+    getItemKey: (index) => cards[index]?.numericId ?? index,
+    gap: cardGap,
+    overscan: 6,
+    scrollMargin: offset,
+    // before the first layout (and where there is none) a phone screen's worth is shown
+    initialRect: unlaidRect,
+    observeElementRect: (instance, onRect) =>
+      observeElementRect(instance, (rect) => onRect(rect.height > 0 ? rect : unlaidRect)),
+  });
+
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (element && element.offsetTop !== offset) setOffset(element.offsetTop);
+  });
+
+  return (
+    <ul
+      ref={list}
+      className="korvel-custom__list"
+      aria-labelledby="korvel-custom-questions"
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((item) => {
+        const phrase = cards[item.index];
+        return (
+          <CustomCardRow
+            key={item.key}
+            index={item.index}
+            count={cards.length}
+            top={item.start - offset}
+            measure={virtualizer.measureElement}
+            phrase={phrase}
+            type={phrase.type}
+            text={phrase.text}
+            deleteLabel={deleteLabel}
+            onDelete={onDelete}
+          />
+        );
+      })}
+    </ul>
+  );
+}
+
 interface CustomCardRowProps {
+  index: number;
+  count: number;
+  /** Offset of the card from the top of the list. */
+  top: number;
+  measure: (element: HTMLElement | null) => void;
   phrase: Phrase;
   // the store makes new phrase objects on every write: rows compare what they show
   type: PhraseType;
@@ -319,29 +387,48 @@ interface CustomCardRowProps {
 }
 
 const CustomCardRow = memo(
-  function CustomCardRow({ phrase, type, text, deleteLabel, onDelete }: CustomCardRowProps) {
+  function CustomCardRow({
+    index,
+    count,
+    top,
+    measure,
+    phrase,
+    type,
+    text,
+    deleteLabel,
+    onDelete,
+  }: CustomCardRowProps) {
     const typeLabel = type === "dare" ? LNG.gameDare : LNG.gameTruth;
     return (
-      <li className="korvel-custom__card">
+      <li
+        ref={measure}
+        data-index={index}
+        className="korvel-custom__card"
+        aria-posinset={index + 1}
+        aria-setsize={count}
+        style={{ transform: `translateY(${top}px)` }}
+      >
         <p className="korvel-custom__card-type">{typeLabel}:</p>
         <p className="korvel-custom__card-text" dir="auto">
           {text}
         </p>
-        <Button
+        {/* a plain button: a list of thousands of cards cannot afford a measured, springing one each */}
+        <button
+          type="button"
           className="korvel-custom__delete"
-          isCircle
-          width={30}
-          height={30}
-          padding={noPadding}
-          ariaLabel={`${deleteLabel}: ${text}`}
-          onTap={() => onDelete(phrase)}
+          aria-label={`${deleteLabel}: ${text}`}
+          onClick={() => onDelete(phrase)}
         >
-          <img src="assets/svg/clear.svg" alt="" draggable={false} style={{ width: 15, height: 15 }} />
-        </Button>
+          <img src="assets/svg/clear.svg" alt="" draggable={false} />
+        </button>
       </li>
     );
   },
   (before, after) =>
+    before.index === after.index &&
+    before.count === after.count &&
+    before.top === after.top &&
+    before.measure === after.measure &&
     before.type === after.type &&
     before.text === after.text &&
     before.deleteLabel === after.deleteLabel &&

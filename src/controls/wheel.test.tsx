@@ -5,7 +5,10 @@ import { AppStorage } from "../nudora_essentials/storage";
 import { AppVibration } from "../nudora_essentials/vibrate";
 import { MemoryHaptics, useHaptics } from "../platform/haptics";
 import { screenMetrics } from "../platform/metrics";
-import { elapse, settle } from "../platform/testing/animation_test_kit";
+import { elapse, settle, withoutElementAnimate } from "../platform/testing/animation_test_kit";
+
+let restoreAnimate: () => void;
+
 import { Wheel } from "./wheel";
 import { WheelController } from "./wheel_controller";
 
@@ -13,6 +16,7 @@ let haptics: MemoryHaptics;
 
 beforeEach(async () => {
   vi.useFakeTimers();
+  restoreAnimate = withoutElementAnimate();
   screen.getMQ(screenMetrics());
   await AppStorage.init({ "should-vibrate": "true" });
   haptics = new MemoryHaptics();
@@ -21,6 +25,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  restoreAnimate();
   cleanup();
   vi.useRealTimers();
 });

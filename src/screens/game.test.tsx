@@ -8,7 +8,10 @@ import { AppLog } from "../nudora_essentials/debug";
 import { AppStorage } from "../nudora_essentials/storage";
 import { MemoryMetricsSource, screenMetrics, useMetricsSource } from "../platform/metrics";
 import { Overlay } from "../platform/overlay";
-import { elapse, settle } from "../platform/testing/animation_test_kit";
+import { elapse, settle, withoutElementAnimate } from "../platform/testing/animation_test_kit";
+
+let restoreAnimate: () => void;
+
 import { GameScreen } from "./game";
 
 let modes: Mode[];
@@ -22,6 +25,7 @@ function deal(mode: Mode, truths: number, dares: number, base: number): void {
 
 beforeEach(async () => {
   vi.useFakeTimers();
+  restoreAnimate = withoutElementAnimate();
   AppLog.init();
   vi.spyOn(console, "log").mockImplementation(() => {});
   await AppStorage.init({ custom: null });
@@ -37,6 +41,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  restoreAnimate();
   cleanup();
   vi.useRealTimers();
   vi.restoreAllMocks();

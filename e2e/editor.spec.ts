@@ -94,6 +94,7 @@ test.describe("custom card editor", () => {
     await field.fill("a".repeat(101));
     await expect(addButton(page)).toBeDisabled();
     await expect(box).toHaveCSS("box-shadow", /rgb\(255, 55, 124\)/);
+    await page.waitForTimeout(1500);
     await saveScreenshot(page, testInfo, "editor-too-long");
     await field.press("Backspace");
     await expect(addButton(page)).toBeEnabled();

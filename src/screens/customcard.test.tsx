@@ -113,6 +113,8 @@ describe("CustomCard list", () => {
       ],
     });
     expect(field().value).toBe("");
+    // the next card is typed where the last one was
+    expect(document.activeElement).toBe(field());
     expect(listed()).toEqual(["First one", "Second ✨"]);
     const last = view.getAllByRole("listitem")[1];
     expect(within(last).getByText("Dare:")).toBeTruthy();
@@ -162,6 +164,7 @@ describe("CustomCard list", () => {
     });
     expect(stored().list).toEqual([{ type: "truth", mode: "classic", text: "Other" }]);
     expect(listed()).toEqual(["Other"]);
+    expect(document.activeElement).toBe(view.getByRole("heading", { name: "Added Questions" }));
     await act(async () => {
       fireEvent.click(view.getByRole("button", { name: "Delete: Other" }));
     });

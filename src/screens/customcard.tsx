@@ -7,6 +7,7 @@ import {
   type KeyboardEvent,
   memo,
   type ReactNode,
+  type Ref,
   type RefObject,
   useCallback,
   useEffect,
@@ -27,6 +28,7 @@ import { LNG } from "../helper/lng";
 import { Customs } from "../models/customs";
 import type { Mode, Phrase, PhraseType } from "../models/mode";
 import { Alignment } from "../platform/alignment";
+import { isTouchDevice } from "../platform/device";
 import { EdgeInsets } from "../platform/edge_insets";
 import { useScreenMetrics } from "../platform/metrics";
 import { AppNavigator } from "../platform/navigator";
@@ -53,7 +55,10 @@ function firstMode(): Mode | undefined {
 }
 
 /** A section label that scales in from its centre when first shown. */
-export function buildLabel(text: string, { htmlFor, id }: { htmlFor?: string; id?: string } = {}): ReactNode {
+export function buildLabel(
+  text: string,
+  { htmlFor, id, ref }: { htmlFor?: string; id?: string; ref?: Ref<HTMLHeadingElement> } = {},
+): ReactNode {
   const style = { fontSize: fontsize.dynSize(18) };
   return (
     <ScaleInAnimation duration={250} curve={ease}>
@@ -62,7 +67,7 @@ export function buildLabel(text: string, { htmlFor, id }: { htmlFor?: string; id
           {text}
         </label>
       ) : (
-        <h2 className="korvel-custom__label" id={id} style={style}>
+        <h2 ref={ref} className="korvel-custom__label" id={id} style={style} tabIndex={ref ? -1 : undefined}>
           {text}
         </h2>
       )}
@@ -80,6 +85,7 @@ export function CustomCard() {
   const page = useRef<HTMLElement>(null);
   const field = useRef<HTMLTextAreaElement>(null);
   const box = useRef<HTMLDivElement>(null);
+  const questions = useRef<HTMLHeadingElement>(null);
   // an add or delete is on its way to the store
   const writing = useRef(false);
   const invalid = isNotValid(text);
@@ -116,6 +122,9 @@ export function CustomCard() {
       await Customs.add(mode, text.trim(), type);
       setText("");
       storeChanged();
+      // the add button dims with the cleared text: the next card is typed where the last one was,
+      // except on touch screens, where a focused field would bring the keyboard straight back
+      if (!isTouchDevice()) field.current?.focus({ preventScroll: true });
     } finally {
       writing.current = false;
     }
@@ -127,6 +136,8 @@ export function CustomCard() {
     try {
       await Customs.delete(phrase.text);
       storeChanged();
+      // the tapped button has gone with its card; the list's heading keeps the place
+      questions.current?.focus({ preventScroll: true });
     } finally {
       writing.current = false;
     }
@@ -230,7 +241,7 @@ export function CustomCard() {
         <span className="korvel-custom__add-label">{LNG.generalAdd}</span>
       </Button>
 
-      {buildLabel(LNG.gameCustomizeLabelQuestions, { id: "korvel-custom-questions" })}
+      {buildLabel(LNG.gameCustomizeLabelQuestions, { id: "korvel-custom-questions", ref: questions })}
       {mode && <CustomCardList mode={mode} revision={revision} onDelete={remove} scroller={page} />}
     </section>
   );

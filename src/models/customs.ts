@@ -16,6 +16,8 @@ interface CardEntry extends JSONObject {
 export class Customs {
   /** Custom cards by mode id, in the order the mode ids first occur in the stored list. */
   static _allPhrases = new Map<string, Phrase[]>();
+  /** The stored text last parsed and its entries; entries are never changed in place. */
+  static _parsed: { text: string; entries: readonly CardEntry[] } | undefined;
 
   static init(): void {
     Customs._allPhrases = new Map();
@@ -58,9 +60,14 @@ export class Customs {
    * and copied under "custom-damaged", and reads as no cards, so the app keeps working.
    */
   static _storedList(): CardEntry[] {
-    if (!AppStorage.exists(storageKey)) return [];
+    const text = AppStorage.getByKey(storageKey);
+    if (text === null) return [];
+    // every add and delete reads the list that the last rebuild read: parse a long list once
+    if (Customs._parsed?.text === text) return [...Customs._parsed.entries];
     try {
-      return parseEntries(AppStorage.getJSON(storageKey));
+      const entries = parseEntries(AppStorage.getJSON(storageKey));
+      Customs._parsed = { text, entries };
+      return [...entries];
     } catch (error) {
       AppLog.create(`Error while parsing custom cards - ${error}`);
       const damaged = AppStorage.getByKey(storageKey);

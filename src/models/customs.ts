@@ -16,7 +16,7 @@ interface CardEntry extends JSONObject {
 export class Customs {
   /** Custom cards by mode id, in the order the mode ids first occur in the stored list. */
   static _allPhrases = new Map<string, Phrase[]>();
-  /** The stored text last parsed and its entries; entries are never changed in place. */
+  /** The stored text last parsed without damage, and its entries; entries are never changed in place. */
   static _parsed: { text: string; entries: readonly CardEntry[] } | undefined;
 
   static init(): void {
@@ -56,44 +56,63 @@ export class Customs {
   }
 
   /**
-   * The stored entries, in order. A value that is not a {"list": [...]} of card entries is logged
-   * and copied under "custom-damaged", and reads as no cards, so the app keeps working.
+   * The valid stored entries, in order. A value that is not a {"list": [...]} of card entries, in
+   * whole or in some entries, is logged and copied under "custom-damaged" (after any earlier
+   * copy), and its valid entries stay in play; the next write keeps only those.
    */
   static _storedList(): CardEntry[] {
-    const text = AppStorage.getByKey(storageKey);
-    if (text === null) return [];
+    const stored = AppStorage.getByKey(storageKey);
+    if (stored === null) return [];
     // every add and delete reads the list that the last rebuild read: parse a long list once
-    if (Customs._parsed?.text === text) return [...Customs._parsed.entries];
+    if (Customs._parsed?.text === stored) return [...Customs._parsed.entries];
+    let entries: CardEntry[] = [];
+    let problem: string;
     try {
-      const entries = parseEntries(AppStorage.getJSON(storageKey));
-      Customs._parsed = { text, entries };
-      return [...entries];
-    } catch (error) {
-      AppLog.create(`Error while parsing custom cards - ${error}`);
-      const damaged = AppStorage.getByKey(storageKey);
-      if (damaged !== null && damaged !== AppStorage.getByKey(damagedKey)) {
-        void AppStorage.setKey(damagedKey, damaged).catch((failure: unknown) => {
-          AppLog.create(`Error while keeping damaged custom cards - ${failure}`);
-        });
+      const parsed = parseEntries(AppStorage.getJSON(storageKey));
+      entries = parsed.valid;
+      if (parsed.damaged.length === 0) {
+        Customs._parsed = { text: stored, entries };
+        return [...entries];
       }
-      return [];
+      problem = `${parsed.damaged.length} damaged entries (${parsed.damaged.join(", ")})`;
+    } catch (error) {
+      problem = String(error);
     }
+    AppLog.create(`Error while parsing custom cards - ${problem}`);
+    Customs._keepDamaged(stored);
+    return entries;
+  }
+
+  /** Appends `text` to the copy under "custom-damaged", once; an earlier copy is never overwritten. */
+  static _keepDamaged(text: string): void {
+    const earlier = AppStorage.getByKey(damagedKey);
+    if (earlier?.includes(text)) return;
+    const kept = earlier === null ? text : `${earlier}\n${text}`;
+    void AppStorage.setKey(damagedKey, kept).catch((failure: unknown) => {
+      AppLog.create(`Error while keeping damaged custom cards - ${failure}`);
+    });
   }
 }
 
-function parseEntries(stored: JSONObject): CardEntry[] {
+function isCardEntry(entry: JSONValue): entry is CardEntry {
+  return (
+    typeof entry === "object" &&
+    entry !== null &&
+    !Array.isArray(entry) &&
+    typeof entry.mode === "string" &&
+    typeof entry.text === "string"
+  );
+}
+
+/** The usable entries, and the positions of those that are not card entries. */
+function parseEntries(stored: JSONObject): { valid: CardEntry[]; damaged: number[] } {
   const list = stored.list;
   if (!Array.isArray(list)) throw new TypeError('The custom cards hold no "list" array');
-  return list.map((entry, index) => {
-    if (
-      typeof entry !== "object" ||
-      entry === null ||
-      Array.isArray(entry) ||
-      typeof entry.mode !== "string" ||
-      typeof entry.text !== "string"
-    ) {
-      throw new TypeError(`Custom card ${index} is not a card entry`);
-    }
-    return entry as CardEntry;
+  const valid: CardEntry[] = [];
+  const damaged: number[] = [];
+  list.forEach((entry, index) => {
+    if (isCardEntry(entry)) valid.push(entry);
+    else damaged.push(index);
   });
+  return { valid, damaged };
 }

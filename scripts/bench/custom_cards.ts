@@ -11,8 +11,11 @@ export interface CustomCardTimes {
   runs: number;
   /** Median ms from the tap on Add to the painted frame that lists the new card. */
   addMs: number;
-  /** The same with no cards stored. */
+  /** The same in a mode that starts empty (the first, warming-up add aside, a few cards). */
   addEmptyMs: number;
+  /** Median ms from the tap on Add to the commit that lists the card (the work, without the wait for a frame). */
+  addCommitMs: number;
+  addEmptyCommitMs: number;
   /** Median ms from one typed character to the painted frame. */
   keystrokeMs: number;
   /** Ms from the tap on the custom-cards button to the painted frame with every card listed. */
@@ -78,14 +81,23 @@ const pageHelpers = `
         (button) => button.textContent === "Add",
       );
       if (!add || add.disabled) throw new Error("the add button is not ready");
-      const before = Number(document.querySelector(".korvel-custom__card")?.getAttribute("aria-setsize") ?? 0);
+      const size = () => Number(document.querySelector(".korvel-custom__card")?.getAttribute("aria-setsize") ?? 0);
+      const before = size();
+      const screen = document.querySelector('[data-screen="customcard"]');
+      // the commit that lists the new card, seen the moment React writes it
+      const committed = new Promise((resolve) => {
+        const watch = new MutationObserver(() => {
+          if (size() === before) return;
+          watch.disconnect();
+          resolve(performance.now());
+        });
+        watch.observe(screen, { subtree: true, childList: true, attributes: true });
+      });
       const start = performance.now();
       add.click();
-      while (Number(document.querySelector(".korvel-custom__card")?.getAttribute("aria-setsize") ?? 0) === before) {
-        await new Promise((resolve) => setTimeout(resolve, 0));
-      }
+      const commit = await committed;
       await this.paint();
-      return performance.now() - start;
+      return { commit: commit - start, painted: performance.now() - start };
     },
     async keystroke() {
       const field = document.querySelector("#korvel-custom-text");
@@ -106,7 +118,7 @@ async function openEditor(page: Page, cards: number): Promise<number> {
 }
 
 /** One add: types a fresh text, then times the tap on Add until the new card is painted. */
-function timeAdd(page: Page, text: string): Promise<number> {
+function timeAdd(page: Page, text: string): Promise<{ commit: number; painted: number }> {
   return page.evaluate(`__bench.add(${JSON.stringify(text)})`);
 }
 
@@ -143,11 +155,16 @@ export async function measureCustomCards(cards = 2000, runs = 7): Promise<Custom
       await page.waitForTimeout(1500);
       await timeAdd(page, "A warm-up card that is not counted");
       const adds: number[] = [];
-      for (let run = 0; run < runs; run++) adds.push(await timeAdd(page, `Bench card ${run + 1}`));
+      const commits: number[] = [];
+      for (let run = 0; run < runs; run++) {
+        const { commit, painted } = await timeAdd(page, `Bench card ${run + 1}`);
+        adds.push(painted);
+        commits.push(commit);
+      }
       const keys: number[] = [];
       for (let run = 0; run < runs; run++) keys.push(await timeKeystroke(page));
       await context.close();
-      return { openMs, addMs: median(adds), keystrokeMs: median(keys) };
+      return { openMs, addMs: median(adds), commitMs: median(commits), keystrokeMs: median(keys) };
     };
     const empty = await session(0);
     const full = await session(cards);
@@ -156,6 +173,8 @@ export async function measureCustomCards(cards = 2000, runs = 7): Promise<Custom
       runs,
       addMs: Math.round(full.addMs * 10) / 10,
       addEmptyMs: Math.round(empty.addMs * 10) / 10,
+      addCommitMs: Math.round(full.commitMs * 10) / 10,
+      addEmptyCommitMs: Math.round(empty.commitMs * 10) / 10,
       keystrokeMs: Math.round(full.keystrokeMs * 10) / 10,
       openMs: Math.round(full.openMs),
     };

@@ -1,13 +1,27 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { preloadHints } from "./scripts/preload_hints.ts";
 import { pwaPlugin } from "./scripts/pwa_config.ts";
 
 export default defineConfig({
   base: "./",
-  plugins: [react(), pwaPlugin()],
+  plugins: [
+    react(),
+    pwaPlugin(),
+    preloadHints({
+      // the welcome screen's title, greeting and start button
+      fonts: [
+        /montserrat-latin-500-normal-.*\.woff2$/,
+        /montserrat-latin-700-normal-.*\.woff2$/,
+        /montserrat-latin-800-normal-.*\.woff2$/,
+      ],
+    }),
+  ],
   build: {
     // "assets/" belongs to the app's own asset package (content documents, images)
     assetsDir: "static",
     target: "es2022",
+    // browsers without module preloading simply load a lazy module when it is imported
+    modulePreload: { polyfill: false },
   },
 });

@@ -7,17 +7,40 @@ import { JSONParser } from "./helper/json_parser";
 import { AppBasics } from "./nudora_essentials/app_basics";
 import { AppSkeleton } from "./nudora_essentials/app_skeleton";
 import { BootScreen } from "./nudora_essentials/boot_screen";
-import { BootConfiguration } from "./nudora_essentials/booting";
+import { BootConfiguration, type BootListener } from "./nudora_essentials/booting";
 import { CacheImage } from "./nudora_essentials/cache_image";
 import { AppLog } from "./nudora_essentials/debug";
 import { AppStorage } from "./nudora_essentials/storage";
 import { AppVibration } from "./nudora_essentials/vibrate";
+import { afterFrame } from "./platform/after_frame";
 import { exposeDebugHandle } from "./platform/debug_handle";
-import { registerServiceWorker } from "./platform/service_worker";
+import { deferPictureDecodes, releasePictureDecodes } from "./platform/image_cache";
 import { settings } from "./settings";
+
+/** Work that must not compete with the first boot: picture parses, then the service worker. */
+function afterFirstBoot(configuration: BootConfiguration<ReactNode>): void {
+  const listener: BootListener = {
+    onBootSuccess() {
+      configuration.removeListener(listener);
+      // once the first screen has been drawn
+      afterFrame(() => {
+        releasePictureDecodes();
+        // offline before it was ever downloaded: the next start registers it
+        import("./platform/service_worker").then(
+          ({ registerServiceWorker }) => registerServiceWorker(),
+          () => {},
+        );
+      });
+    },
+    onNetworkError() {},
+    onReboot() {},
+  };
+  configuration.addListener(listener);
+}
 
 export async function main(): Promise<void> {
   AppLog.discordHookUrl = settings.reportEndpoint;
+  deferPictureDecodes();
   const configuration = new BootConfiguration<ReactNode>({
     futureDependencys: [
       () => AppStorage.init({ marzelo: null, "first-boot": null, players: null, custom: null }),
@@ -27,8 +50,8 @@ export async function main(): Promise<void> {
     cachedKeys: ["marzelo"],
   });
   configuration.setRootView(<BootScreen configuration={configuration} pages={() => <PagesView />} />);
+  afterFirstBoot(configuration);
   await new AppSkeleton(configuration).runAppWithRemoteDebug();
-  registerServiceWorker();
   exposeDebugHandle({ rebootApp: () => AppBasics.rebootApp(), logLines: () => [...AppLog._lines()] });
 }
 

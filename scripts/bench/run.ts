@@ -1,9 +1,24 @@
 // `npm run bench`: measurements of the built app, printed as a table and saved as JSON.
+// Options: `--runs N` loads per figure (default 5), `--skip lighthouse,warm,...` leaves parts out.
 import { mkdirSync, writeFileSync } from "node:fs";
-import { measureBootTime } from "./boot_time";
+import { chromium } from "@playwright/test";
+import { findChromium } from "../find_chromium";
+import { startBenchServer } from "./bench_server";
+import { measureBootTimes, measureWarmStart } from "./boot_time";
 import { measureBundle } from "./bundle_size";
+import type { LoadFigures } from "./page_load";
+import { buildReference } from "./reference/build";
+
+const args = process.argv.slice(2);
+const option = (name: string) => {
+  const index = args.indexOf(`--${name}`);
+  return index >= 0 ? args[index + 1] : undefined;
+};
+const runs = Number(option("runs") ?? 5);
+const skipped = new Set((option("skip") ?? "").split(",").filter(Boolean));
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (value: number) => `${Math.round(value)} ms`;
 const results: Record<string, unknown> = {};
 
 const bundle = measureBundle();
@@ -13,25 +28,75 @@ console.log(`  initial JavaScript  ${kb(bundle.initialJsGzip)}`);
 console.log(`  initial CSS         ${kb(bundle.initialCssGzip)}`);
 console.log(`  lazy JavaScript     ${kb(bundle.lazyJsGzip)}`);
 
-try {
-  const { benchDecryption } = await import("./decryption");
-  const decryption = await benchDecryption();
-  results.decryption = decryption;
-  console.log("\nDecryption (median)");
-  for (const entry of decryption) {
-    console.log(
-      `  ${entry.name.padEnd(10)} ${kb(entry.bytes).padStart(10)}  fast ${entry.fastMs.toFixed(2)} ms  fallback ${entry.fallbackMs.toFixed(2)} ms`,
-    );
+if (!skipped.has("decryption")) {
+  try {
+    const { benchDecryption } = await import("./decryption");
+    const decryption = await benchDecryption();
+    results.decryption = decryption;
+    console.log("\nDecryption (median)");
+    for (const entry of decryption) {
+      console.log(
+        `  ${entry.name.padEnd(10)} ${kb(entry.bytes).padStart(10)}  fast ${entry.fastMs.toFixed(2)} ms  fallback ${entry.fallbackMs.toFixed(2)} ms`,
+      );
+    }
+  } catch (error) {
+    console.log(`\nDecryption: not measured (${String(error)})`);
   }
-} catch (error) {
-  console.log(`\nDecryption: not measured (${String(error)})`);
 }
 
-const boot = await measureBootTime();
-results.boot = boot;
-console.log(`\nNavigation to welcome screen, phone size (median of ${boot.runs})`);
-console.log(`  no throttling       ${boot.medianMs} ms`);
-console.log(`  4x CPU throttling   ${boot.throttledMedianMs} ms`);
+const executablePath = await findChromium();
+if (!executablePath) throw new Error("no Chromium found (set CHROMIUM_PATH)");
+const referenceDist = await buildReference();
+const server = await startBenchServer({ "/reference/": referenceDist, "/": "dist" });
+const appUrl = `${server.url}/`;
+const referenceUrl = `${server.url}/reference/`;
+const browser = await chromium.launch({
+  executablePath,
+  args: ["--disable-background-networking", "--disable-component-update", "--disable-sync"],
+});
+try {
+  if (!skipped.has("boot")) {
+    const boot = await measureBootTimes(browser, appUrl, referenceUrl, runs);
+    results.boot = boot;
+    console.log(
+      `\nReady at phone size, app (welcome screen) against reference (one button), median of ${runs}`,
+    );
+    const row = (who: string, figures: LoadFigures) =>
+      `    ${who.padEnd(10)} ready ${ms(figures.readyMs).padStart(8)}  FCP ${ms(figures.fcpMs).padStart(8)}  ` +
+      `${String(figures.requests).padStart(3)} requests ${kb(figures.bytes).padStart(10)}  ` +
+      `longest task ${figures.longestTaskMs > 0 ? ms(figures.longestTaskMs) : "< 50 ms"}`;
+    for (const condition of boot) {
+      console.log(`  ${condition.name}: ratio ${condition.ratio.toFixed(2)}`);
+      console.log(row("app", condition.app));
+      console.log(row("reference", condition.reference));
+    }
+  }
+  if (!skipped.has("warm")) {
+    const warm = await measureWarmStart(browser, appUrl, runs);
+    results.warmStart = warm;
+    console.log(`\nWarm start from the service worker, 4x CPU (median of ${runs})`);
+    console.log(`  online   ${ms(warm.onlineMs)}`);
+    console.log(`  offline  ${ms(warm.offlineMs)}`);
+  }
+} finally {
+  await browser.close();
+}
+
+if (!skipped.has("lighthouse")) {
+  try {
+    const { runLighthouse } = await import("./lighthouse");
+    const scores = await runLighthouse(executablePath, appUrl);
+    results.lighthouse = scores;
+    console.log("\nLighthouse, mobile, welcome screen");
+    console.log(
+      `  performance ${scores.performance}  accessibility ${scores.accessibility}  best practices ${scores.bestPractices}`,
+    );
+    for (const line of scores.shortfalls) console.log(`    ${line}`);
+  } catch (error) {
+    console.log(`\nLighthouse: not measured (${String(error)})`);
+  }
+}
+await server.close();
 
 mkdirSync("bench-results", { recursive: true });
 writeFileSync("bench-results/latest.json", `${JSON.stringify(results, null, 2)}\n`);

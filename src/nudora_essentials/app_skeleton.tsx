@@ -5,7 +5,6 @@ import { createRoot } from "react-dom/client";
 import { ErrorCapture, ErrorCaptureHost } from "../platform/error_capture";
 import { useScreenMetrics } from "../platform/metrics";
 import { NavigatorHost } from "../platform/navigator";
-import { captureToPng } from "../platform/screen_capture";
 import { keepDisplayOn } from "../platform/wake_lock";
 import { AppBasics } from "./app_basics";
 import { BootMain } from "./boot_main";
@@ -38,7 +37,10 @@ export class AppSkeleton {
   readonly title = "Korvel";
 
   constructor(readonly configuration: BootConfiguration<ReactNode>) {
-    configuration.futureDependencys.push(() => keepDisplayOn());
+    // asked for, not awaited: the answer (held or refused) changes nothing in the boot
+    configuration.futureDependencys.push(async () => {
+      void keepDisplayOn();
+    });
     AppLog.appName = "Korvel";
   }
 
@@ -81,6 +83,8 @@ function AppSkeletonState({ skeleton }: { skeleton: AppSkeleton }) {
       if (!area.current) throw new Error("Screenshot failed - nothing to capture");
       // a short capture delay lets the current frame settle
       await new Promise((resolve) => setTimeout(resolve, 10));
+      // the capture code is needed by error reports only, so it loads on the first capture
+      const { captureToPng } = await import("../platform/screen_capture");
       return (await captureToPng(area.current)).path;
     };
     if (!skeleton.routes.has("/")) {

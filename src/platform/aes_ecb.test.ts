@@ -1,6 +1,7 @@
 import { createCipheriv, createDecipheriv, randomBytes } from "node:crypto";
 import { describe, expect, it, vi } from "vitest";
-import { availableSubtle, decryptAes256Ecb, decryptWithNoble, decryptWithWebCrypto } from "./aes_ecb";
+import { availableSubtle, decryptAes256Ecb, decryptWithWebCrypto } from "./aes_ecb";
+import { decryptWithNoble } from "./aes_ecb_fallback";
 
 const key = new Uint8Array(randomBytes(32));
 const subtle = globalThis.crypto.subtle;

@@ -29,6 +29,14 @@ describe("AES-256-ECB decryption", () => {
     },
   );
 
+  it("gives the same bytes for a ciphertext that does not start on a word boundary", async () => {
+    const plain = new Uint8Array(randomBytes(100));
+    const ciphertext = nodeEncrypt(plain);
+    const shifted = new Uint8Array(ciphertext.length + 1);
+    shifted.set(ciphertext, 1);
+    expect(await paths.webcrypto(shifted.subarray(1))).toEqual(plain);
+  });
+
   it("strips a whole padding block from a plaintext of a multiple of 16 bytes", async () => {
     const plain = new TextEncoder().encode("exactly 32 bytes of plain text!!");
     const ciphertext = nodeEncrypt(plain);

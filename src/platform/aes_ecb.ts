@@ -42,9 +42,20 @@ export async function decryptWithWebCrypto(
   const plain = new Uint8Array(
     await subtle.decrypt({ name: "AES-CBC", iv: new Uint8Array(block) }, cryptoKey, extended),
   );
-  // undo the chaining: CBC XORs each block after the first with the previous ciphertext block
-  for (let i = block; i < plain.length; i++) plain[i] ^= ciphertext[i - block];
+  unchain(plain, ciphertext);
   return stripPadding(plain);
+}
+
+/** Undoes CBC's chaining: XORs each block after the first with the ciphertext block before it. */
+function unchain(plain: Uint8Array, ciphertext: Uint8Array): void {
+  // four bytes at a time where both views sit on word boundaries (they do for fresh buffers)
+  if (plain.byteOffset % 4 === 0 && ciphertext.byteOffset % 4 === 0) {
+    const words = new Uint32Array(plain.buffer, plain.byteOffset, plain.length / 4);
+    const previous = new Uint32Array(ciphertext.buffer, ciphertext.byteOffset, plain.length / 4);
+    for (let i = block / 4; i < words.length; i++) words[i] ^= previous[i - block / 4];
+    return;
+  }
+  for (let i = block; i < plain.length; i++) plain[i] ^= ciphertext[i - block];
 }
 
 // WebCrypto wants buffers it owns; a view into a larger buffer would pass the whole buffer

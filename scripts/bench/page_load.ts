@@ -36,7 +36,6 @@ export interface LoadOptions {
 interface BenchProbe {
   ready: number;
   tasks: Array<[number, number]>;
-  whenReady: Promise<number>;
 }
 
 /** Runs in the page before any of its scripts. */
@@ -50,17 +49,16 @@ function probe(selector: string): void {
   } catch {
     // no long-task timing in this browser
   }
-  state.whenReady = new Promise<number>((resolve) => {
-    const observer = new MutationObserver(() => {
-      if (!document.querySelector(selector)) return;
-      observer.disconnect();
-      requestAnimationFrame(() => {
-        state.ready = performance.now();
-        resolve(state.ready);
-      });
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(selector)) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      state.ready = performance.now();
+      // told through the console: calling into the page before ready would cost it time
+      console.debug(`bench-ready ${state.ready}`);
     });
-    observer.observe(document, { childList: true, subtree: true });
   });
+  observer.observe(document, { childList: true, subtree: true });
 }
 
 /** Sets CPU and network throttling on a page of the context. */
@@ -89,10 +87,12 @@ export async function measureLoad(
   try {
     await page.addInitScript(probe, selector);
     await throttle(context, page, options);
+    const ready = page.waitForEvent("console", {
+      predicate: (message) => message.text().startsWith("bench-ready "),
+      timeout: 60_000,
+    });
     await page.goto(url, { waitUntil: "commit" });
-    const readyMs = await page.evaluate(
-      () => (globalThis as unknown as { __bench: BenchProbe }).__bench.whenReady,
-    );
+    const readyMs = Number((await ready).text().slice("bench-ready ".length));
     // long-task entries and resource timings are delivered a little after the fact
     await page.waitForTimeout(300);
     return await page.evaluate((ready) => {

@@ -2,7 +2,7 @@
 import "./global/app.css";
 import type { ReactNode } from "react";
 import { Game } from "./controller/game_controller";
-import { PagesView } from "./controller/pages_view";
+import { PagesView, preloadPages } from "./controller/pages_view";
 import { JSONParser } from "./helper/json_parser";
 import { AppBasics } from "./nudora_essentials/app_basics";
 import { AppSkeleton } from "./nudora_essentials/app_skeleton";
@@ -17,13 +17,14 @@ import { exposeDebugHandle } from "./platform/debug_handle";
 import { deferPictureDecodes, releasePictureDecodes } from "./platform/image_cache";
 import { settings } from "./settings";
 
-/** Work that must not compete with the first boot: picture parses, then the service worker. */
+/** Work that must not compete with the first boot: the later pages' code, picture parses, the service worker. */
 function afterFirstBoot(configuration: BootConfiguration<ReactNode>): void {
   const listener: BootListener = {
     onBootSuccess() {
       configuration.removeListener(listener);
       // once the first screen has been drawn
       afterFrame(() => {
+        preloadPages();
         releasePictureDecodes();
         // offline before it was ever downloaded: the next start registers it
         import("./platform/service_worker").then(

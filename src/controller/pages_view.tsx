@@ -2,22 +2,30 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { ease } from "../animations/curves";
 import { argb } from "../platform/color";
+import { lazyView } from "../platform/lazy_view";
 import { PageController, PageView } from "../platform/page_view";
-import { GameScreen } from "../screens/game";
-import { GameSelect } from "../screens/game_select";
-import { PlayerSelect } from "../screens/player_select";
 import { WelcomeScreen } from "../screens/welcome";
 import { Game } from "./game_controller";
 import { Data } from "./language";
 import { installPageCallbacks } from "./pages";
 
+// the pages after the welcome page load apart from it, so the first screen comes up sooner
+const playerSelect = lazyView(() => import("../screens/player_select").then((module) => module.PlayerSelect));
+const gameSelect = lazyView(() => import("../screens/game_select").then((module) => module.GameSelect));
+const gameScreen = lazyView(() => import("../screens/game").then((module) => module.GameScreen));
+
+/** Fetches the code of the later pages ahead of their first use; a failure is retried on use. */
+export function preloadPages(): void {
+  for (const page of [playerSelect, gameSelect, gameScreen]) void page.preload().catch(() => {});
+}
+
 /** The pages in their fixed order: welcome, players, modes, game. */
 function buildPageList(): ReactNode[] {
   return [
     <WelcomeScreen key="welcome" />,
-    <PlayerSelect key="players" />,
-    <GameSelect key="modes" />,
-    <GameScreen key="game" />,
+    <playerSelect.View key="players" />,
+    <gameSelect.View key="modes" />,
+    <gameScreen.View key="game" />,
   ];
 }
 

@@ -7,36 +7,30 @@ import { JSONParser } from "./helper/json_parser";
 import { AppBasics } from "./nudora_essentials/app_basics";
 import { AppSkeleton } from "./nudora_essentials/app_skeleton";
 import { BootScreen } from "./nudora_essentials/boot_screen";
-import { BootConfiguration, type BootListener } from "./nudora_essentials/booting";
+import { BootConfiguration } from "./nudora_essentials/booting";
 import { CacheImage } from "./nudora_essentials/cache_image";
 import { AppLog } from "./nudora_essentials/debug";
 import { AppStorage } from "./nudora_essentials/storage";
 import { AppVibration } from "./nudora_essentials/vibrate";
 import { afterFrame } from "./platform/after_frame";
 import { exposeDebugHandle } from "./platform/debug_handle";
+import { whenFirstScreenShown } from "./platform/first_screen";
 import { deferPictureDecodes, releasePictureDecodes } from "./platform/image_cache";
 import { settings } from "./settings";
 
 /** Work that must not compete with the first boot: the later pages' code, picture parses, the service worker. */
-function afterFirstBoot(configuration: BootConfiguration<ReactNode>): void {
-  const listener: BootListener = {
-    onBootSuccess() {
-      configuration.removeListener(listener);
-      // once the first screen has been drawn
-      afterFrame(() => {
-        preloadPages();
-        releasePictureDecodes();
-        // offline before it was ever downloaded: the next start registers it
-        import("./platform/service_worker").then(
-          ({ registerServiceWorker }) => registerServiceWorker(),
-          () => {},
-        );
-      });
-    },
-    onNetworkError() {},
-    onReboot() {},
-  };
-  configuration.addListener(listener);
+async function afterFirstScreen(): Promise<void> {
+  await whenFirstScreenShown();
+  // once the first screen has been drawn
+  afterFrame(() => {
+    preloadPages();
+    releasePictureDecodes();
+    // offline before it was ever downloaded: the next start registers it
+    import("./platform/service_worker").then(
+      ({ registerServiceWorker }) => registerServiceWorker(),
+      () => {},
+    );
+  });
 }
 
 export async function main(): Promise<void> {
@@ -51,7 +45,7 @@ export async function main(): Promise<void> {
     cachedKeys: ["marzelo"],
   });
   configuration.setRootView(<BootScreen configuration={configuration} pages={() => <PagesView />} />);
-  afterFirstBoot(configuration);
+  void afterFirstScreen();
   await new AppSkeleton(configuration).runAppWithRemoteDebug();
   exposeDebugHandle({ rebootApp: () => AppBasics.rebootApp(), logLines: () => [...AppLog._lines()] });
 }

@@ -2,6 +2,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { ease } from "../animations/curves";
 import { argb } from "../platform/color";
+import { firstScreenShown } from "../platform/first_screen";
 import { lazyView } from "../platform/lazy_view";
 import { PageController, PageView } from "../platform/page_view";
 import { WelcomeScreen } from "../screens/welcome";
@@ -43,6 +44,7 @@ export function PagesView() {
   });
 
   useEffect(() => {
+    firstScreenShown();
     if (Data.language) document.documentElement.lang = Data.language;
     return () => state.controller.dispose();
   }, [state]);

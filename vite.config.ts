@@ -2,6 +2,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { preloadHints } from "./scripts/preload_hints.ts";
 import { pwaPlugin } from "./scripts/pwa_config.ts";
+import { precachedImages } from "./src/nudora_essentials/precached_images.ts";
 
 export default defineConfig({
   base: "./",
@@ -9,6 +10,7 @@ export default defineConfig({
     react(),
     pwaPlugin(),
     preloadHints({
+      fetches: precachedImages.map((path) => `assets/${path}`),
       // the welcome screen's title, greeting and start button
       fonts: [
         /montserrat-latin-500-normal-.*\.woff2$/,

@@ -26,7 +26,7 @@ export async function precacheImage(path: string): Promise<void> {
   try {
     const response = await fetch(resolveUrl(path));
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
-    await response.arrayBuffer();
+    await response.blob();
   } catch (error) {
     unableToLoad(path, error);
     return;

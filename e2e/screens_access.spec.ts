@@ -25,7 +25,9 @@ async function checkAccess(page: Page, where: string): Promise<void> {
   if (process.env.KORVEL_AXE_REVIEW) {
     for (const item of incomplete.filter((entry) => entry.id === "color-contrast")) {
       for (const node of item.nodes) {
-        console.log(`REVIEW ${where}: ${node.target.join(" ")} :: ${node.any.map((check) => check.message).join(" ")}`);
+        console.log(
+          `REVIEW ${where}: ${node.target.join(" ")} :: ${node.any.map((check) => check.message).join(" ")}`,
+        );
       }
     }
   }
@@ -97,9 +99,7 @@ test.describe("accessibility of every screen", () => {
     await expect(gameSelectScreen(page)).toBeInViewport();
     await context.setOffline(true);
     await page.evaluate(() => window.dispatchEvent(new Event("offline")));
-    await expect
-      .poll(() => page.evaluate(() => navigator.onLine))
-      .toBe(false);
+    await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
     await page.getByTestId("mode-card-classic").getByRole("button").click();
     await expect(page.getByRole("alertdialog")).toBeVisible();
     await checkAccess(page, "no-internet prompt");

@@ -1,5 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { compression } from "vite-plugin-compression2";
 import { preloadHints } from "./scripts/preload_hints.ts";
 import { pwaPlugin } from "./scripts/pwa_config.ts";
 import { precachedImages } from "./src/nudora_essentials/precached_images.ts";
@@ -17,6 +18,12 @@ export default defineConfig({
         /montserrat-latin-700-normal-.*\.woff2$/,
         /montserrat-latin-800-normal-.*\.woff2$/,
       ],
+    }),
+    // the server sends these files as they are: no request is compressed on the fly
+    compression({
+      algorithms: ["brotliCompress", "gzip"],
+      include: /\.(html|js|mjs|css|json|webmanifest|svg|txt|log)$/,
+      logLevel: "silent",
     }),
   ],
   build: {

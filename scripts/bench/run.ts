@@ -1,5 +1,6 @@
 // `npm run bench`: measurements of the built app, printed as a table and saved as JSON.
-// Options: `--runs N` loads per figure (default 5), `--skip lighthouse,warm,...` leaves parts out.
+// Options: `--runs N` loads per figure (default 5), `--skip boot,warm,spin,server,decryption,lighthouse`
+// leaves parts out.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { chromium } from "@playwright/test";
 import { findChromium } from "../find_chromium";
@@ -44,6 +45,21 @@ if (!skipped.has("decryption")) {
   }
 }
 
+if (!skipped.has("server")) {
+  const { benchServer } = await import("./server");
+  const server = await benchServer();
+  results.server = server;
+  console.log("\nServer (reference in the same run)");
+  console.log(
+    `  report relay        ${server.relayReportsPerSecond.toFixed(0)} reports/s forwarded` +
+      `  (straight to the stand-in ${server.directReportsPerSecond.toFixed(0)}/s, ratio ${server.relayRatio.toFixed(2)})`,
+  );
+  console.log(
+    `  app shell           ${server.shellRequestsPerSecond.toFixed(0)} requests/s` +
+      `  (bare Node server ${server.bareRequestsPerSecond.toFixed(0)}/s, ratio ${server.shellRatio.toFixed(2)})`,
+  );
+}
+
 const executablePath = await findChromium();
 if (!executablePath) throw new Error("no Chromium found (set CHROMIUM_PATH)");
 const referenceDist = await buildReference();
@@ -80,6 +96,20 @@ try {
   }
 } finally {
   await browser.close();
+}
+
+if (!skipped.has("spin")) {
+  const { measureWheelSpin } = await import("./wheel_spin");
+  const spin = await measureWheelSpin();
+  results.wheelSpin = spin;
+  console.log(`\nWheel spin at phone size, 4x CPU throttling (median of ${spin.runs})`);
+  console.log(`  spin                longest ${spin.spinLongestFrameMs} ms, p95 ${spin.spinP95FrameMs} ms`);
+  console.log(
+    `  overlay entrance    longest ${spin.overlayLongestFrameMs} ms, p95 ${spin.overlayP95FrameMs} ms`,
+  );
+  console.log(`  press to overlay    longest ${spin.longestFrameMs} ms, p95 ${spin.p95FrameMs} ms`);
+  console.log(`  React commits       ${spin.commitsDuringSpin} during the 2 s spin`);
+  console.log(`  mode tap to game    ${spin.modeTapToGameFrameMs} ms to the first frame of the game page`);
 }
 
 if (!skipped.has("lighthouse")) {

@@ -29,6 +29,8 @@ export const fatalRules: ReadonlySet<string> = new Set([
   "structure",
   "unknown-mode",
   "language-name",
+  // the app refuses a document with a text that is not a string: every boot in that language fails
+  "interface-type",
 ]);
 
 const modeIds = Modes.ids;
@@ -366,8 +368,10 @@ function checkInterfaces(source: ContentSource, report: Report): void {
     }
     for (const [key, value] of Object.entries(texts)) {
       if (!textKeys.has(key)) report(code, key, "interface-unknown", "not an interface text key");
-      else if (typeof value !== "string" || value.trim() === "") {
-        report(code, key, "interface-type", "an interface text must be a non-empty string");
+      else if (typeof value !== "string") {
+        report(code, key, "interface-type", "an interface text must be a string");
+      } else if (value.trim() === "") {
+        report(code, key, "interface-empty", "an interface text must not be empty");
       }
     }
     const required = code === reference ? lngKeys : englishKeys.filter((key) => textKeys.has(key));

@@ -1,12 +1,14 @@
 // `npx tsx scripts/content/cli.ts check` runs the content check; `... decrypt FILE` prints the plain
-// JSON of an encrypted document; `... build` writes the encrypted documents.
+// JSON of an encrypted document; `... build` writes the encrypted documents. `--mode NAME` picks the
+// key of that build mode (production by default).
 import { readFile } from "node:fs/promises";
-import { buildContentAssets, contentKey } from "./build";
+import { buildContentAssets, contentKey, modeArgument } from "./build";
 import { checkContent, formatProblem } from "./check";
 import { decryptDocument } from "./crypto";
 import { readContentSource } from "./documents";
 
 const [command, argument] = process.argv.slice(2);
+const mode = modeArgument(process.argv.slice(2), "production");
 
 if (command === "check") {
   const source = await readContentSource().catch((error: unknown) => {
@@ -22,12 +24,12 @@ if (command === "check") {
   const phrases = [...source.phrases.values()].reduce((sum, language) => sum + language.s.length, 0);
   console.log(`content check: ok (${source.languages.join(", ")}; ${phrases} phrases)`);
 } else if (command === "decrypt" && argument) {
-  const plain = decryptDocument(await readFile(argument, "utf8"), contentKey());
+  const plain = decryptDocument(await readFile(argument, "utf8"), contentKey(mode));
   console.log(JSON.stringify(JSON.parse(plain), null, 2));
 } else if (command === "build") {
-  await buildContentAssets();
+  await buildContentAssets(mode);
   console.log("content: public/assets/logs/masol.log and casion.log written");
 } else {
-  console.error("usage: cli.ts check | decrypt FILE | build");
+  console.error("usage: cli.ts check | decrypt FILE | build  [--mode production|development|test]");
   process.exit(2);
 }

@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import { ease } from "../animations/curves";
 import { argb } from "../platform/color";
 import { firstScreenShown } from "../platform/first_screen";
-import { lazyView } from "../platform/lazy_view";
+import { LazyView, LazyViewHost } from "../platform/lazy_view";
 import { PageController, PageView } from "../platform/page_view";
 import { WelcomeScreen } from "../screens/welcome";
 import { Game } from "./game_controller";
@@ -11,9 +11,11 @@ import { Data } from "./language";
 import { installPageCallbacks } from "./pages";
 
 // the pages after the welcome page load apart from it, so the first screen comes up sooner
-const playerSelect = lazyView(() => import("../screens/player_select").then((module) => module.PlayerSelect));
-const gameSelect = lazyView(() => import("../screens/game_select").then((module) => module.GameSelect));
-const gameScreen = lazyView(() => import("../screens/game").then((module) => module.GameScreen));
+const playerSelect = new LazyView(() =>
+  import("../screens/player_select").then((module) => module.PlayerSelect),
+);
+const gameSelect = new LazyView(() => import("../screens/game_select").then((module) => module.GameSelect));
+const gameScreen = new LazyView(() => import("../screens/game").then((module) => module.GameScreen));
 
 /** Fetches the code of the later pages ahead of their first use; a failure is retried on use. */
 export function preloadPages(): void {
@@ -24,9 +26,9 @@ export function preloadPages(): void {
 function buildPageList(): ReactNode[] {
   return [
     <WelcomeScreen key="welcome" />,
-    <playerSelect.View key="players" />,
-    <gameSelect.View key="modes" />,
-    <gameScreen.View key="game" />,
+    <LazyViewHost key="players" view={playerSelect} />,
+    <LazyViewHost key="modes" view={gameSelect} />,
+    <LazyViewHost key="game" view={gameScreen} />,
   ];
 }
 

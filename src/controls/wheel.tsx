@@ -40,6 +40,60 @@ interface _WheelState {
   locked: boolean;
 }
 
+interface RotorTurn {
+  /** True once the turn has come to rest, false when it was cancelled. */
+  finished: Promise<boolean>;
+  cancel(): void;
+}
+
+/** Frames of the turn handed to the compositor; between them the browser interpolates linearly. */
+const turnSamples = 90;
+
+/**
+ * Turns `element` from `from` to `to` degrees along `curve`. Where the browser animates elements
+ * itself the turn runs on the compositor, frame by frame without the main thread; elsewhere the
+ * shared ticker writes the angle on every frame.
+ */
+function spinRotor(
+  element: HTMLElement,
+  from: number,
+  to: number,
+  duration: number,
+  curve: Curve,
+): RotorTurn {
+  const angleAt = (t: number) => from + (to - from) * curve(t);
+  if (duration > 0 && typeof element.animate === "function") {
+    const frames = Array.from({ length: turnSamples + 1 }, (_, i) => ({
+      offset: i / turnSamples,
+      transform: `rotate(${angleAt(i / turnSamples)}deg)`,
+    }));
+    const animation = element.animate(frames, { duration, easing: "linear", fill: "forwards" });
+    return {
+      finished: animation.finished.then(
+        () => {
+          // the caller writes the final angle; the animation's hold is not needed after that
+          queueMicrotask(() => animation.cancel());
+          return true;
+        },
+        () => false,
+      ),
+      cancel: () => animation.cancel(),
+    };
+  }
+  const run = new AnimationController({ duration });
+  run.addListener(() => {
+    element.style.transform = `rotate(${angleAt(run.value)}deg)`;
+  });
+  element.style.willChange = "transform";
+  return {
+    finished: run.forward().then((outcome) => {
+      element.style.willChange = "";
+      return !outcome.cancelled;
+    }),
+    cancel: () => run.dispose(),
+  };
+}
+
 /** Whole turns of a spin: 5 to 9. */
 function drawTurns(): number {
   return 5 + randomBelow(5);
@@ -97,25 +151,24 @@ export function Wheel({ controller, width }: WheelProps) {
     if (state.spin === 0) return;
     const count = controller.items.length;
     const from = angle.current;
-    const delta = spinDelta(from, state.target, count, drawTurns());
-    const run = new AnimationController({ duration: motionDuration(state.duration) });
-    const curve = state.curve;
-    const element = rotor.current;
-    const paint = () => {
-      angle.current = from + delta * curve(run.value);
-      if (element) element.style.transform = `rotate(${angle.current}deg)`;
-    };
-    run.addListener(paint);
-    if (element) element.style.willChange = "transform";
+    const to = from + spinDelta(from, state.target, count, drawTurns());
     const target = state.target;
-    void run.forward().then((outcome) => {
-      if (element) element.style.willChange = "";
-      if (outcome.cancelled || disposed.current) return;
-      // rest exactly on the slice, so that the next spin starts from a clean angle
-      angle.current = from + delta;
-      controller.onEnd(target, target % controller.playerCount);
+    const element = rotor.current;
+    if (!element) return;
+    const finish = () => {
+      angle.current = to;
+      element.style.transform = `rotate(${to}deg)`;
+      if (!disposed.current) controller.onEnd(target, target % controller.playerCount);
+    };
+    const turn = spinRotor(element, from, to, motionDuration(state.duration), state.curve);
+    let cancelled = false;
+    void turn.finished.then((completed) => {
+      if (completed && !cancelled) finish();
     });
-    return () => run.dispose();
+    return () => {
+      cancelled = true;
+      turn.cancel();
+    };
   }, [state.spin, state.target, state.duration, state.curve, controller]);
 
   const pressSpin = () => {

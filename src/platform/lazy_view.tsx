@@ -3,56 +3,51 @@
 // it arrived loads it itself and, should the download fail, tries again when the network returns.
 import { type ComponentType, useEffect, useSyncExternalStore } from "react";
 
-export interface LazyView {
-  /** The view: the loaded component, or nothing while its module is on its way. */
-  readonly View: ComponentType;
-  /** Starts the download once; resolves when the component is there. */
-  preload(): Promise<void>;
-  /** True once the component is there. */
-  readonly isLoaded: boolean;
-}
+export class LazyView {
+  /** The component, once its module has arrived. */
+  _component: ComponentType | undefined;
+  _loading: Promise<void> | undefined;
+  readonly _listeners = new Set<() => void>();
 
-export function lazyView(load: () => Promise<ComponentType>): LazyView {
-  let loaded: ComponentType | undefined;
-  let loading: Promise<void> | undefined;
-  const listeners = new Set<() => void>();
-  const preload = (): Promise<void> => {
-    loading ??= load().then(
+  constructor(private readonly load: () => Promise<ComponentType>) {}
+
+  /** Starts the download once; resolves when the component is there. */
+  preload(): Promise<void> {
+    this._loading ??= this.load().then(
       (component) => {
-        loaded = component;
-        for (const listener of [...listeners]) listener();
+        this._component = component;
+        for (const listener of [...this._listeners]) listener();
       },
       (error: unknown) => {
         // a failed download may succeed next time
-        loading = undefined;
+        this._loading = undefined;
         throw error;
       },
     );
-    return loading;
-  };
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  };
-  const snapshot = () => loaded;
-
-  function View() {
-    const Component = useSyncExternalStore(subscribe, snapshot, snapshot);
-    useEffect(() => {
-      if (loaded) return;
-      const retry = () => void preload().catch(() => {});
-      retry();
-      globalThis.addEventListener("online", retry);
-      return () => globalThis.removeEventListener("online", retry);
-    }, []);
-    return Component ? <Component /> : null;
+    return this._loading;
   }
 
-  return {
-    View,
-    preload,
-    get isLoaded() {
-      return loaded !== undefined;
-    },
+  get isLoaded(): boolean {
+    return this._component !== undefined;
+  }
+
+  _subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
   };
+
+  _snapshot = (): ComponentType | undefined => this._component;
+}
+
+/** Draws the view's component, or nothing while its module is on its way. */
+export function LazyViewHost({ view }: { view: LazyView }) {
+  const Component = useSyncExternalStore(view._subscribe, view._snapshot, view._snapshot);
+  useEffect(() => {
+    if (view.isLoaded) return;
+    const retry = () => void view.preload().catch(() => {});
+    retry();
+    globalThis.addEventListener("online", retry);
+    return () => globalThis.removeEventListener("online", retry);
+  }, [view]);
+  return Component ? <Component /> : null;
 }

@@ -1,5 +1,5 @@
 // `npm run bench`: measurements of the built app, printed as a table and saved as JSON.
-// Options: `--runs N` loads per figure (default 5), `--skip boot,warm,spin,server,decryption,lighthouse`
+// Options: `--runs N` loads per figure (default 5), `--skip boot,warm,memory,spin,server,decryption,lighthouse`
 // leaves parts out.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { chromium } from "@playwright/test";
@@ -93,6 +93,16 @@ try {
     console.log(`\nWarm start from the service worker, 4x CPU (median of ${runs})`);
     console.log(`  online   ${ms(warm.onlineMs)}`);
     console.log(`  offline  ${ms(warm.offlineMs)}`);
+  }
+  if (!skipped.has("memory")) {
+    const { measureTurnMemory } = await import("./turn_memory");
+    const memory = await measureTurnMemory(browser, appUrl);
+    results.memory = memory;
+    console.log("\nHeap over a scripted game of three players, after garbage collection");
+    for (const [turns, bytes] of Object.entries(memory.heapAfter)) {
+      console.log(`  after ${turns.padStart(4)} turns   ${(bytes / 1024 / 1024).toFixed(2)} MiB`);
+    }
+    console.log(`  growth             ${(memory.growth / 1024 / 1024).toFixed(2)} MiB (at most 5 MiB)`);
   }
 } finally {
   await browser.close();

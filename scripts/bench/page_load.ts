@@ -26,6 +26,8 @@ export interface LoadFigures {
   bytes: number;
   /** Longest task (at least 50 ms, the shortest the browser reports) before ready; 0 when none. */
   longestTaskMs: number;
+  /** Layout shift score from ready to the end of the measurement (fonts arriving late would move text). */
+  shiftAfterReady: number;
 }
 
 export interface LoadOptions {
@@ -36,18 +38,24 @@ export interface LoadOptions {
 interface BenchProbe {
   ready: number;
   tasks: Array<[number, number]>;
+  shifts: Array<[number, number]>;
 }
 
 /** Runs in the page before any of its scripts. */
 function probe(selector: string): void {
-  const state = { ready: 0, tasks: [] } as unknown as BenchProbe;
+  const state: BenchProbe = { ready: 0, tasks: [], shifts: [] };
   (globalThis as unknown as { __bench: BenchProbe }).__bench = state;
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) state.tasks.push([entry.startTime, entry.duration]);
     }).observe({ type: "longtask", buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number }>) {
+        state.shifts.push([entry.startTime, entry.value]);
+      }
+    }).observe({ type: "layout-shift", buffered: true });
   } catch {
-    // no long-task timing in this browser
+    // no long-task or layout-shift timing in this browser
   }
   const observer = new MutationObserver(() => {
     if (!document.querySelector(selector)) return;
@@ -93,8 +101,9 @@ export async function measureLoad(
     });
     await page.goto(url, { waitUntil: "commit" });
     const readyMs = Number((await ready).text().slice("bench-ready ".length));
-    // long-task entries and resource timings are delivered a little after the fact
-    await page.waitForTimeout(300);
+    // long-task entries and resource timings are delivered a little after the fact; a font that
+    // arrives late would shift the text within this second
+    await page.waitForTimeout(1000);
     return await page.evaluate((ready) => {
       const state = (globalThis as unknown as { __bench: BenchProbe }).__bench;
       const navigation = performance.getEntriesByType("navigation")[0] as
@@ -111,6 +120,9 @@ export async function measureLoad(
         requests: resources.length + (navigation ? 1 : 0),
         bytes: resources.reduce((sum, entry) => sum + entry.transferSize, navigation?.transferSize ?? 0),
         longestTaskMs: before.reduce((longest, [, duration]) => Math.max(longest, duration), 0),
+        shiftAfterReady: state.shifts
+          .filter(([start]) => start >= ready)
+          .reduce((sum, [, value]) => sum + value, 0),
       };
     }, readyMs);
   } finally {
@@ -135,5 +147,6 @@ export function medianFigures(runs: LoadFigures[]): LoadFigures {
     requests: of("requests"),
     bytes: of("bytes"),
     longestTaskMs: of("longestTaskMs"),
+    shiftAfterReady: of("shiftAfterReady"),
   };
 }

@@ -80,7 +80,8 @@ try {
     const row = (who: string, figures: LoadFigures) =>
       `    ${who.padEnd(10)} ready ${ms(figures.readyMs).padStart(8)}  FCP ${ms(figures.fcpMs).padStart(8)}  ` +
       `${String(figures.requests).padStart(3)} requests ${kb(figures.bytes).padStart(10)}  ` +
-      `longest task ${figures.longestTaskMs > 0 ? ms(figures.longestTaskMs) : "< 50 ms"}`;
+      `longest task ${figures.longestTaskMs > 0 ? ms(figures.longestTaskMs) : "< 50 ms"}  ` +
+      `shift after ready ${figures.shiftAfterReady.toFixed(3)}`;
     for (const condition of boot) {
       console.log(`  ${condition.name}: ratio ${condition.ratio.toFixed(2)}`);
       console.log(row("app", condition.app));

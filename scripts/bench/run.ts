@@ -1,5 +1,5 @@
 // `npm run bench`: measurements of the built app, printed as a table and saved as JSON.
-// Options: `--runs N` loads per figure (default 5), `--skip boot,warm,memory,spin,server,decryption,lighthouse`
+// Options: `--runs N` loads per figure (default 5), `--skip boot,warm,memory,spin,editor,server,decryption,lighthouse`
 // leaves parts out.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { chromium } from "@playwright/test";
@@ -121,6 +121,22 @@ if (!skipped.has("spin")) {
   console.log(`  press to overlay    longest ${spin.longestFrameMs} ms, p95 ${spin.p95FrameMs} ms`);
   console.log(`  React commits       ${spin.commitsDuringSpin} during the 2 s spin`);
   console.log(`  mode tap to game    ${spin.modeTapToGameFrameMs} ms to the first frame of the game page`);
+}
+
+if (!skipped.has("editor")) {
+  const { measureCustomCards } = await import("./custom_cards");
+  const custom = await measureCustomCards();
+  results.customCards = custom;
+  console.log(`\nCustom card editor, phone size, 4x CPU throttling (median of ${custom.runs})`);
+  console.log(`  add a card, ${custom.cards} in the mode  ${custom.addMs} ms`);
+  console.log(
+    `  add a card, a few in the mode  ${custom.addEmptyMs} ms  (ratio ${(custom.addMs / custom.addEmptyMs).toFixed(2)})`,
+  );
+  console.log(
+    `  of which to the commit         ${custom.addCommitMs} ms, a few ${custom.addEmptyCommitMs} ms`,
+  );
+  console.log(`  type one character             ${custom.keystrokeMs} ms`);
+  console.log(`  open the editor with ${custom.cards}      ${custom.openMs} ms`);
 }
 
 if (!skipped.has("lighthouse")) {

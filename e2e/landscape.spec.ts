@@ -1,9 +1,11 @@
 import { expect, test } from "@playwright/test";
+import { addCard, openEditorFromPlayers } from "./helpers/editor";
 import {
   choose,
   chooseMode,
   enterNames,
   gameScreen,
+  openPlayerSelect,
   playerSelectScreen,
   pressPlay,
   spin,
@@ -50,5 +52,21 @@ test.describe("a phone held sideways", () => {
     expect.soft(await cutTexts(page), "phrase card").toEqual([]);
     await saveScreenshot(page, testInfo, "landscape-card");
     await expect(gameScreen(page)).toBeVisible();
+  });
+
+  test("cuts no text in the card editor and the settings", async ({ page }, testInfo) => {
+    await openPlayerSelect(page);
+    await openEditorFromPlayers(page);
+    await addCard(page, "Which song always gets you dancing?");
+    await page.waitForTimeout(600);
+    expect.soft(await cutTexts(page), "card editor").toEqual([]);
+    await saveScreenshot(page, testInfo, "landscape-editor");
+    await page.goBack();
+    await expect(playerSelectScreen(page)).toBeInViewport();
+    await playerSelectScreen(page).getByRole("button", { name: "Settings", exact: true }).click();
+    await expect(page.getByRole("dialog", { name: "Settings" })).toBeVisible();
+    await page.waitForTimeout(900);
+    expect.soft(await cutTexts(page), "settings").toEqual([]);
+    await saveScreenshot(page, testInfo, "landscape-settings");
   });
 });

@@ -1,5 +1,7 @@
+import { readFileSync } from "node:fs";
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { addCard, openEditorFromPlayers } from "./helpers/editor";
 import {
   choose,
   chooseMode,
@@ -103,5 +105,38 @@ test.describe("accessibility of every screen", () => {
     await page.getByTestId("mode-card-classic").getByRole("button").click();
     await expect(page.getByRole("alertdialog")).toBeVisible();
     await checkAccess(page, "no-internet prompt");
+  });
+
+  test("the card editor, both pages of the settings and the related apps", async ({ page }) => {
+    await page.route("**/related/config-korvel.json", (route) =>
+      route.fulfill({
+        contentType: "application/json",
+        body: readFileSync("tests/fixtures/related/config-korvel.json"),
+      }),
+    );
+    await openPlayerSelect(page);
+    await openEditorFromPlayers(page);
+    await checkAccess(page, "card editor, empty");
+    await addCard(page, "Which song always gets you dancing?");
+    await checkAccess(page, "card editor with a card");
+    await page.goBack();
+    await expect(playerSelectScreen(page)).toBeInViewport();
+
+    await playerSelectScreen(page).getByRole("button", { name: "Settings", exact: true }).click();
+    const sheet = page.getByRole("dialog", { name: "Settings" });
+    await expect(sheet).toBeVisible();
+    await checkAccess(page, "settings");
+    await sheet.getByRole("button", { name: "English" }).click();
+    await expect(sheet.getByRole("button", { name: "Save" })).toBeVisible();
+    await checkAccess(page, "settings, languages");
+    await page.keyboard.press("Escape");
+    await expect(sheet).toHaveCount(0);
+
+    await playerSelectScreen(page).getByRole("button", { name: "Play without names" }).click();
+    await expect(gameSelectScreen(page)).toBeInViewport();
+    const list = gameSelectScreen(page).getByRole("region", { name: "More Party Games" });
+    await list.scrollIntoViewIfNeeded();
+    await expect(list.getByRole("listitem")).toHaveCount(2);
+    await checkAccess(page, "mode selection with the related apps");
   });
 });

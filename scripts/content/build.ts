@@ -47,13 +47,14 @@ export async function buildContentAssets(mode: BuildMode = "production"): Promis
   }
   const key = contentKey(mode);
   await mkdir(logsDirectory, { recursive: true });
+  // both documents grow with every language: compressed, they download and decrypt in about a
+  // quarter of the time (the loader recognises the compressed form after decryption)
   await writeFile(
     join(logsDirectory, "masol.log"),
-    // the content document is large: compressed, it downloads and decrypts in a quarter of the time
     encryptDocument(compressDocument(JSON.stringify(contentDocument(source))), key),
   );
   await writeFile(
     join(logsDirectory, "casion.log"),
-    encryptDocument(JSON.stringify(interfaceDocument(source)), key),
+    encryptDocument(compressDocument(JSON.stringify(interfaceDocument(source))), key),
   );
 }

@@ -4,8 +4,8 @@
 // Parsing an SVG costs main-thread time (about 15 ms a picture on a slow phone). By default a
 // precache fetches and parses at once. Under `deferPictureDecodes` (the app's choice) a precache
 // only fetches the file; the parses wait for `releasePictureDecodes` and then run one per idle
-// period, and the user's first tap or key parses all that are left at once, before any screen
-// that follows can need them.
+// period, and the user's first tap or key starts all that are left at once, so that they are under
+// way before any screen that follows can show them.
 import { reportSilentError } from "./error_capture";
 
 const cache = new Map<string, HTMLImageElement>();

@@ -128,15 +128,15 @@ if (!skipped.has("editor")) {
   const custom = await measureCustomCards();
   results.customCards = custom;
   console.log(`\nCustom card editor, phone size, 4x CPU throttling (median of ${custom.runs})`);
-  console.log(`  add a card, ${custom.cards} in the mode  ${custom.addMs} ms`);
+  console.log(`  add a card, ${custom.cards} in the mode   ${custom.addMs} ms`);
   console.log(
-    `  add a card, a few in the mode  ${custom.addEmptyMs} ms  (ratio ${(custom.addMs / custom.addEmptyMs).toFixed(2)})`,
+    `  add a card, a few in the mode   ${custom.addEmptyMs} ms  (ratio ${(custom.addMs / custom.addEmptyMs).toFixed(2)})`,
   );
   console.log(
-    `  of which to the commit         ${custom.addCommitMs} ms, a few ${custom.addEmptyCommitMs} ms`,
+    `  of which to the commit          ${custom.addCommitMs} ms, a few ${custom.addEmptyCommitMs} ms`,
   );
-  console.log(`  type one character             ${custom.keystrokeMs} ms`);
-  console.log(`  open the editor with ${custom.cards}      ${custom.openMs} ms`);
+  console.log(`  type one character              ${custom.keystrokeMs} ms`);
+  console.log(`  open the editor with ${custom.cards}       ${custom.openMs} ms`);
 }
 
 if (!skipped.has("lighthouse")) {

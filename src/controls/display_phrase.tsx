@@ -45,6 +45,7 @@ export function DisplayPhrase({ phrase, isAnon = false }: DisplayPhraseProps) {
   const text = useRef<HTMLParagraphElement>(null);
 
   // long texts of wordy languages shrink a little rather than hide their end below the fold
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new phrase is a new text to fit
   useLayoutEffect(() => {
     const box = area.current;
     const paragraph = text.current;

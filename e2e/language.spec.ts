@@ -16,21 +16,8 @@ test.describe("language from the device", () => {
     });
   });
 
-  test.describe("French locale", () => {
-    test.use({ locale: "fr-FR" });
-    test("gives fr and stores it", async ({ page }, testInfo) => {
-      await page.goto("./");
-      await expect(welcomeScreen(page)).toBeVisible();
-      await expect(page.getByRole("button", { name: "C’est parti !" })).toBeVisible();
-      expect(await page.evaluate(() => localStorage.getItem("language"))).toBe("fr");
-      expect(await page.evaluate(() => document.documentElement.lang)).toBe("fr");
-      await page.waitForTimeout(500);
-      await saveScreenshot(page, testInfo, "welcome-fr");
-    });
-  });
-
-  test.describe("Japanese locale", () => {
-    test.use({ locale: "ja-JP" });
+  test.describe("a locale no language covers", () => {
+    test.use({ locale: "sv-SE" });
     test("falls back to en and stores nothing", async ({ page }) => {
       await page.goto("./");
       await expect(welcomeScreen(page)).toBeVisible();

@@ -361,6 +361,21 @@ describe("the content check", () => {
       { language: "pt-PT", rule: "kids-word" },
     ],
     [
+      "a German compound kiss in kids",
+      setText("de", kidsDare, "Wirf allen einen Luftkuss zu."),
+      { language: "de", id: "7002", rule: "kids-word" },
+    ],
+    [
+      "an Italian crush in kids",
+      withLanguage("it", setText("it", kidsTruth, "Chi è stata la tua prima cotta?")),
+      { language: "it", id: "7001", rule: "kids-word" },
+    ],
+    [
+      "a Spanish kiss with its pronoun attached in kids",
+      withLanguage("es-419", setText("es-419", kidsDare, "Di «bésame» con voz de robot.")),
+      { language: "es-419", id: "7002", rule: "kids-word" },
+    ],
+    [
       "a language nobody wrote word lists for",
       withLanguage("nl"),
       { language: "nl", id: "-", rule: "word-lists" },
@@ -410,6 +425,7 @@ describe("the content check", () => {
     ["a glass of water in kids", setText("en", kidsDare, "Fetch a glass of water for someone.")],
     ["a Spanish turn-around in kids", withLanguage("es-ES", setText("es-ES", kidsDare, "Date la vuelta."))],
     ["a Spanish baby in classic", withLanguage("es-419", setText("es-419", 1002, "Imita a un bebé."))],
+    ["an Italian dessert in kids", withLanguage("it", setText("it", kidsTruth, "Ti piace la panna cotta?"))],
     [
       "Portuguese play in kids",
       withLanguage("pt-BR", setText("pt-BR", kidsDare, "Vamos brincar de estátua.")),
@@ -424,6 +440,10 @@ describe("the content check", () => {
     [
       "words that only contain a kids word",
       setText("en", kidsDare, "Give an update on your day, like a news reader."),
+    ],
+    [
+      "a German discussion in the kids mode",
+      setText("de", kidsDare, "Beende eine Diskussion mit einem Witz."),
     ],
     ["German crying in the kids mode", setText("de", kidsDare, "Tu so, als würdest du weinen.")],
     [

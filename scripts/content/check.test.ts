@@ -49,6 +49,16 @@ const setText =
 const kidsTruth = 7001;
 const kidsDare = 7002;
 
+/** Adds a language whose phrases are copies of the English ones, to be changed by a case. */
+const withLanguage =
+  (code: string, then: Change = () => {}): Change =>
+  (source) => {
+    source.languages.push(code);
+    source.phrases.set(code, structuredClone(phrases(source, "en")));
+    source.interface.set(code, { ...source.interface.get("de"), languageName: code });
+    then(source);
+  };
+
 function problemsAfter(change: Change): Problem[] {
   const source = validSource();
   change(source);
@@ -275,6 +285,100 @@ describe("the content check", () => {
       },
       { language: "de", id: "generalSave", rule: "interface-type" },
     ],
+    [
+      "an emoji that differs from English",
+      (s) => {
+        phrase(s, "de", 1001).emj = "&#128512;";
+      },
+      { language: "de", id: "1001", rule: "emoji-mismatch" },
+    ],
+    [
+      "an emoji English does not have",
+      (s) => {
+        phrase(s, "de", 1002).emj = "&#128512;";
+      },
+      { language: "de", id: "1002", rule: "emoji-mismatch" },
+    ],
+    [
+      "two texts alike but for punctuation",
+      setText("de", 2001, "DE: question, of classic?!"),
+      { language: "de", id: "2001", rule: "duplicate-text" },
+    ],
+    [
+      "a sip in classic",
+      setText("en", 1002, "Take a sip of your drink."),
+      { id: "1002", rule: "drink-word" },
+    ],
+    [
+      "a German drink in couples",
+      setText("de", 3002, "Nimm einen Schluck von deinem Getränk."),
+      { language: "de", id: "3002", rule: "drink-word" },
+    ],
+    [
+      "a French sip in extreme",
+      withLanguage("fr", setText("fr", 2002, "Bois une gorgée d'eau.")),
+      { language: "fr", id: "2002", rule: "drink-word" },
+    ],
+    [
+      "an Italian toast in kids",
+      withLanguage("it", setText("it", kidsDare, "Fai un brindisi con tutti.")),
+      { language: "it", id: "7002", rule: "drink-word" },
+    ],
+    [
+      "a wildparty sip that classic lists too",
+      (s) => {
+        setText("en", 4002, "Take a sip of your drink.")(s);
+        category(s, "en", "classic").phrases.push(4002);
+        category(s, "de", "classic").phrases.push(4002);
+      },
+      { language: "en", id: "4002", rule: "drink-word" },
+    ],
+    [
+      "a drink in a mode title",
+      (s) => {
+        category(s, "en", "extreme").title = "Drinks and dares";
+      },
+      { id: "extreme", rule: "drink-word" },
+    ],
+    [
+      "French alcohol after an elided article in kids",
+      withLanguage("fr", setText("fr", kidsTruth, "Tu aimes l'alcool ?")),
+      { language: "fr", id: "7001", rule: "kids-word" },
+    ],
+    [
+      "a Spanish phone in kids",
+      withLanguage("es-ES", setText("es-ES", kidsDare, "Esconde tu teléfono.")),
+      { language: "es-ES", id: "7002", rule: "kids-word" },
+    ],
+    [
+      "a Latin American phone in kids",
+      withLanguage("es-419", setText("es-419", kidsDare, "Esconde tu celular.")),
+      { language: "es-419", rule: "kids-word" },
+    ],
+    [
+      "a Portuguese kiss in kids",
+      withLanguage("pt-PT", setText("pt-PT", kidsDare, "Dá um beijinho a quem quiseres.")),
+      { language: "pt-PT", rule: "kids-word" },
+    ],
+    [
+      "a language nobody wrote word lists for",
+      withLanguage("nl"),
+      { language: "nl", id: "-", rule: "word-lists" },
+    ],
+    [
+      "a language without its flag",
+      (s) => {
+        s.flags = new Set(["en.svg"]);
+      },
+      { language: "de", id: "-", rule: "flag" },
+    ],
+    [
+      "a regional code whose own flag is missing",
+      withLanguage("es-419", (s) => {
+        s.flags = new Set(["en.svg", "de.svg", "es.svg"]);
+      }),
+      { language: "es-419", rule: "flag" },
+    ],
     ["a first language other than en", (s) => s.languages.reverse(), { rule: "languages" }],
     [
       "a malformed language code",
@@ -299,7 +403,22 @@ describe("the content check", () => {
       "several numeric references in emj",
       (s) => {
         phrase(s, "en", 1001).emj = "&#128540;&#x1F389;";
+        phrase(s, "de", 1001).emj = "&#128540;&#x1F389;";
       },
+    ],
+    ["a sip in an adult mode", setText("en", 4002, "Take a sip of your drink.")],
+    ["a glass of water in kids", setText("en", kidsDare, "Fetch a glass of water for someone.")],
+    ["a Spanish turn-around in kids", withLanguage("es-ES", setText("es-ES", kidsDare, "Date la vuelta."))],
+    ["a Spanish baby in classic", withLanguage("es-419", setText("es-419", 1002, "Imita a un bebé."))],
+    [
+      "Portuguese play in kids",
+      withLanguage("pt-BR", setText("pt-BR", kidsDare, "Vamos brincar de estátua.")),
+    ],
+    [
+      "every flag present, regional ones included",
+      withLanguage("pt-BR", (s) => {
+        s.flags = new Set(["en.svg", "de.svg", "pt-BR.svg"]);
+      }),
     ],
     ["kisses outside the kids mode", setText("en", 8002, "Kiss the hand of a player who agrees.")],
     [
@@ -308,7 +427,7 @@ describe("the content check", () => {
     ],
     ["German crying in the kids mode", setText("de", kidsDare, "Tu so, als würdest du weinen.")],
     [
-      "a language without a kids word list",
+      "a new language with word lists of its own",
       (s) => {
         s.languages.push("fr");
         s.phrases.set("fr", phrases(s, "en"));

@@ -1,8 +1,11 @@
 // The content check: every rule for the documents that a program can decide. Each problem names its
-// language, the phrase id, mode id or text key concerned, and the rule it breaks.
+// language, the phrase id, mode id or text key concerned, and the rule it breaks. The rules stand in
+// one table, `rules`, one line each; the structure rules before it decide what the table gets to see.
+import { languageFlag } from "../../src/helper/language_flag";
 import { lngKeys } from "../../src/helper/lng";
 import { Modes } from "../../src/models/mode";
 import type { CategoryRecord, ContentSource, PhraseRecord } from "./documents";
+import { everyLanguage, wordListsFor } from "./word_lists";
 
 export interface Problem {
   /** Language code, or "-" for the language list itself. */
@@ -11,14 +14,6 @@ export interface Problem {
   id: string;
   rule: string;
   message: string;
-}
-
-type Report = (language: string, id: string | number, rule: string, message: string) => void;
-
-/** What a language's phrase file holds once its records have passed the structure rules. */
-interface LanguageModel {
-  phrases: Map<number, PhraseRecord>;
-  categories: Map<string, CategoryRecord>;
 }
 
 export const maxPhraseLength = 160;
@@ -31,95 +26,102 @@ export const fatalRules: ReadonlySet<string> = new Set([
   "language-name",
 ]);
 
+/** The modes for adults: the only ones whose phrases may speak of drinks. */
+export const drinkModes: ReadonlySet<string> = new Set(["wildparty", "preparty", "insane", "kisstell"]);
+
 const modeIds = Modes.ids;
 const textKeys: ReadonlySet<string> = new Set(lngKeys);
 
-const wordStart = "(?<![\\p{L}\\p{N}])";
-const wordEnd = "(?![\\p{L}\\p{N}])";
-function wordList(words: string[]): RegExp {
-  return new RegExp(`${wordStart}(?:${words.join("|")})${wordEnd}`, "iu");
+/** One language's phrase file once its records have passed the structure rules. */
+interface Language {
+  code: string;
+  /** Every well-formed phrase record in file order, duplicates included. */
+  records: PhraseRecord[];
+  phrases: Map<number, PhraseRecord>;
+  /** The first record of each mode. */
+  categories: Map<string, CategoryRecord>;
+  /** Every well-formed record of a known mode in file order, duplicates included. */
+  categoryRecords: CategoryRecord[];
+  /** The modes listing each phrase id. */
+  listedBy: Map<number, string[]>;
+  kidsWords?: RegExp;
+  drinkWords?: RegExp;
 }
 
-/** Words that never belong in the kids mode; English applies to every language. */
-const kidsWords: Record<string, RegExp> = {
-  en: wordList([
-    "alcohol\\p{L}*",
-    "beers?",
-    "wines?",
-    "shots?",
-    "booze",
-    "vodka",
-    "drunk",
-    "kiss(?:es|ed|ing|y)?",
-    "dat(?:e|es|ing)",
-    "crush(?:es|ed)?",
-    "sexy",
-    "boyfriends?",
-    "girlfriends?",
-    "lovers?",
-    "flirt\\p{L}*",
-    "romantic\\p{L}*",
-    "(?:smart|cell)?phones?",
-    "internet",
-    "online",
-    "selfies?",
-    "strangers?",
-  ]),
-  de: wordList([
-    "alkohol\\p{L}*",
-    "bier\\p{L}*",
-    "weine?s?",
-    "sekt",
-    "schnaps\\p{L}*",
-    "betrunken\\p{L}*",
-    "kuss",
-    "küss\\p{L}*",
-    "knutsch\\p{L}*",
-    "verknallt\\p{L}*",
-    "verliebt\\p{L}*",
-    "schwarm",
-    "feste[nrs]? freund\\p{L}*",
-    "flirt\\p{L}*",
-    "romantisch\\p{L}*",
-    "handy\\p{L}*",
-    "smartphone\\p{L}*",
-    "internet",
-    "online",
-    "selfies?",
-    "fremde[nr]?",
-  ]),
-};
+/** What every rule may consult besides its own language. */
+interface Context {
+  source: ContentSource;
+  /** The reference language (English); undefined when its file failed the structure rules. */
+  reference?: Language;
+}
 
-const truthEnding = /\?["'”’“»«›‹)\]]*$/u;
-const pictographic = /\p{Extended_Pictographic}/u;
-const characterReference = /&(?:#\d+|#x[0-9a-f]+|[a-z][a-z0-9]*);/i;
-const placeholder = /[{}<>[\]]|%(?:s|d|@|\d\$)|\$\{/;
-const numericReferences = /^(?:&#(?:\d+|[xX][0-9a-fA-F]+);)+$/;
+/** A breach: the phrase id, mode id or key concerned, and what is wrong. */
+type Finding = readonly [id: string | number, message: string];
+type Test = (language: Language, context: Context) => Iterable<Finding>;
+type Rule = readonly [rule: string, what: string, test: Test];
+
+/** Every rule after the structure rules: its name, what it holds, and its test; one line each. */
+export const rules: readonly Rule[] = [
+  ["duplicate-id", "one record per phrase id", duplicateIds],
+  ["duplicate-text", "no text twice, after case, punctuation and spacing are folded", duplicateTexts],
+  ["length", "a text of 1 to 160 characters", perPhrase(lengthProblem)],
+  ["whitespace", "single blanks only, none at either end", perPhrase(badSpacing)],
+  ["truth-question", 'a truth ends with "?"', perPhrase(truthAsksNothing)],
+  ["dare-question", 'a dare does not end with "?"', perPhrase(dareAsks)],
+  ["emoji-in-text", 'emoji go into "emj"', perPhrase(emojiInText)],
+  ["entity-in-text", "no character references in a text", perPhrase(referenceInText)],
+  ["placeholder", "no brackets or placeholders in a text", perPhrase(placeholderInText)],
+  ["emj-format", '"emj" holds numeric character references only', perPhrase(badEmj)],
+  ["kids-word", "no word of the language's kids list in the kids mode", kidsWordsUsed],
+  ["drink-word", "drink words only in wildparty, preparty, insane and kisstell", drinkWordsOutsideAdultModes],
+  ["duplicate-mode", "each mode once", duplicateModes],
+  ["missing-mode", "all nine modes", missingModes],
+  ["mode-order", "the modes in the app's order", modeOrder],
+  ["mode-text", "a title and a description for every mode", perMode(emptyModeTexts)],
+  ["mixed-lists", "mixed lists no phrase", perMode(mixedLists)],
+  ["duplicate-listing", "a mode lists a phrase once", perMode(listedTwice)],
+  ["undefined-id", "a mode lists only phrases that exist", perMode(undefinedIds)],
+  ["empty-deck", "every mode but mixed has truths and dares", perMode(emptyDecks)],
+  ["unlisted", "every phrase belongs to a mode", unlisted],
+  ["missing-phrase", "every id of English", againstReference(missingPhrases)],
+  ["extra-phrase", "no id that English lacks", againstReference(extraPhrases)],
+  ["type-mismatch", "the type of English", againstReference(sameInBoth(otherType))],
+  ["emoji-mismatch", "the emoji of English", againstReference(sameInBoth(otherEmoji))],
+  ["category-ids", "the category lists of English", againstReference(categoryIdsDiffer)],
+  ["word-lists", "kids and drink word lists for the language", missingWordLists],
+  ["flag", "a flag image for the language", missingFlag],
+  ["interface-unknown", "only known interface keys", interfaceTexts(unknownKey)],
+  ["interface-type", "interface texts are non-empty strings", interfaceTexts(emptyText)],
+  ["interface-missing", "every interface key of English", missingInterfaceTexts],
+];
 
 export function checkContent(source: ContentSource): Problem[] {
   const problems: Problem[] = [];
-  const report: Report = (language, id, rule, message) =>
+  const report = (language: string, id: string | number, rule: string, message: string) =>
     problems.push({ language, id: String(id), rule, message });
 
   checkLanguageList(source.languages, report);
-  const models = new Map<string, LanguageModel>();
+  const languages: Language[] = [];
   for (const code of source.languages) {
-    const model = checkPhraseFile(code, source.phrases.get(code), report);
-    if (model) models.set(code, model);
+    const language = readLanguage(code, source, report);
+    if (language) languages.push(language);
   }
-  const reference = source.languages[0];
-  const english = models.get(reference);
-  if (english) {
-    for (const [code, model] of models)
-      if (code !== reference) compareWithReference(code, model, english, report);
+  const context: Context = { source, reference: languages.find((l) => l.code === source.languages[0]) };
+  for (const language of languages) {
+    for (const [rule, , test] of rules) {
+      for (const [id, message] of test(language, context)) report(language.code, id, rule, message);
+    }
   }
-  checkInterfaces(source, report);
   return problems;
 }
 
 export function formatProblem(problem: Problem): string {
   return `${problem.language} ${problem.id}: [${problem.rule}] ${problem.message}`;
 }
+
+// The structure rules: what the app needs to load a language at all.
+
+type Report = (language: string, id: string | number, rule: string, message: string) => void;
 
 function checkLanguageList(languages: string[], report: Report): void {
   if (languages.length === 0) {
@@ -138,52 +140,53 @@ function checkLanguageList(languages: string[], report: Report): void {
   }
 }
 
-function checkPhraseFile(code: string, file: unknown, report: Report): LanguageModel | undefined {
+function readLanguage(code: string, source: ContentSource, report: Report): Language | undefined {
+  const texts: unknown = source.interface.get(code);
+  if (!isObject(texts)) report(code, "-", "structure", "the interface file must be an object of texts");
+  else if (typeof texts.languageName !== "string" || texts.languageName.trim() === "") {
+    report(code, "languageName", "language-name", 'every language needs its own name as "languageName"');
+  }
+
+  const file: unknown = source.phrases.get(code);
   if (!isObject(file) || !Array.isArray(file.s) || !Array.isArray(file.c)) {
     report(code, "-", "structure", 'the phrase file must be an object with the arrays "s" and "c"');
     return undefined;
   }
-  const phrases = new Map<number, PhraseRecord>();
-  const texts = new Map<string, number>();
+  const lists = wordListsFor(code);
+  const language: Language = {
+    code,
+    records: [],
+    phrases: new Map(),
+    categories: new Map(),
+    categoryRecords: [],
+    listedBy: new Map(),
+    kidsWords: lists && wordPattern([...lists.kids, ...everyLanguage.kids]),
+    drinkWords: lists && wordPattern([...lists.drinks, ...everyLanguage.drinks]),
+  };
   file.s.forEach((record: unknown, index: number) => {
     const phrase = readPhrase(record);
-    if (typeof phrase === "string") {
-      report(code, `s[${index}]`, "structure", phrase);
-      return;
+    if (typeof phrase === "string") report(code, `s[${index}]`, "structure", phrase);
+    else {
+      language.records.push(phrase);
+      language.phrases.set(phrase.id, phrase);
     }
-    if (phrases.has(phrase.id)) report(code, phrase.id, "duplicate-id", "another phrase has the same id");
-    phrases.set(phrase.id, phrase);
-    checkPhraseText(code, phrase, report);
-    const normalised = phrase.s.trim().replace(/\s+/g, " ").toLowerCase();
-    const twin = texts.get(normalised);
-    if (twin !== undefined && twin !== phrase.id) {
-      report(code, phrase.id, "duplicate-text", `the same text as phrase ${twin}`);
-    }
-    texts.set(normalised, phrase.id);
   });
-
-  const categories = new Map<string, CategoryRecord>();
   file.c.forEach((record: unknown, index: number) => {
     const category = readCategory(record);
-    if (typeof category === "string") {
-      report(code, `c[${index}]`, "structure", category);
-      return;
-    }
-    if (!modeIds.includes(category.id)) {
+    if (typeof category === "string") report(code, `c[${index}]`, "structure", category);
+    else if (!modeIds.includes(category.id)) {
       report(code, category.id, "unknown-mode", `not one of the modes ${modeIds.join(", ")}`);
-      return;
+    } else {
+      language.categoryRecords.push(category);
+      if (!language.categories.has(category.id)) language.categories.set(category.id, category);
+      for (const id of category.phrases) {
+        const modes = language.listedBy.get(id) ?? [];
+        if (!modes.includes(category.id)) modes.push(category.id);
+        language.listedBy.set(id, modes);
+      }
     }
-    if (categories.has(category.id)) report(code, category.id, "duplicate-mode", "the mode is listed twice");
-    categories.set(category.id, category);
-    checkCategory(code, category, phrases, report);
   });
-  checkModeOrder(code, [...categories.keys()], report);
-
-  const listed = new Set([...categories.values()].flatMap((category) => category.phrases));
-  for (const id of phrases.keys()) {
-    if (!listed.has(id)) report(code, id, "unlisted", "no mode lists this phrase");
-  }
-  return { phrases, categories };
+  return language;
 }
 
 function readPhrase(record: unknown): PhraseRecord | string {
@@ -212,36 +215,288 @@ function readCategory(record: unknown): CategoryRecord | string {
   return record as unknown as CategoryRecord;
 }
 
-function checkPhraseText(code: string, phrase: PhraseRecord, report: Report): void {
-  const text = phrase.s;
-  const length = [...text].length;
-  if (text.trim() === "") report(code, phrase.id, "length", "the text is empty");
-  else if (length > maxPhraseLength) {
-    report(code, phrase.id, "length", `${length} characters, at most ${maxPhraseLength}`);
+// The shapes of rule.
+
+type Verdict = string | false | undefined | null;
+
+function perPhrase(test: (phrase: PhraseRecord) => Verdict): Test {
+  return function* (language) {
+    for (const phrase of language.records) {
+      const message = test(phrase);
+      if (message) yield [phrase.id, message];
+    }
+  };
+}
+
+function perMode(test: (category: CategoryRecord, language: Language) => Verdict | Verdict[]): Test {
+  return function* (language) {
+    for (const category of language.categories.values()) {
+      for (const message of [test(category, language)].flat()) if (message) yield [category.id, message];
+    }
+  };
+}
+
+function againstReference(test: (own: Language, reference: Language) => Iterable<Finding>): Test {
+  return (language, context) =>
+    context.reference && language !== context.reference ? test(language, context.reference) : [];
+}
+
+/** A test of each phrase that both languages hold. */
+function sameInBoth(test: (own: PhraseRecord, english: PhraseRecord) => Verdict) {
+  return function* (own: Language, reference: Language): Iterable<Finding> {
+    for (const [id, english] of reference.phrases) {
+      const phrase = own.phrases.get(id);
+      const message = phrase && test(phrase, english);
+      if (message) yield [id, message];
+    }
+  };
+}
+
+function interfaceTexts(test: (key: string, value: unknown) => Verdict): Test {
+  return function* (language, context) {
+    const texts: unknown = context.source.interface.get(language.code);
+    if (!isObject(texts)) return;
+    for (const [key, value] of Object.entries(texts)) {
+      const message = test(key, value);
+      if (message) yield [key, message];
+    }
+  };
+}
+
+// The tests, in the order of the table.
+
+function* duplicateIds(language: Language): Iterable<Finding> {
+  const seen = new Set<number>();
+  for (const { id } of language.records) {
+    if (seen.has(id)) yield [id, "another phrase has the same id"];
+    seen.add(id);
   }
-  if (text !== text.trim() || /\s{2}|[^\S ]/.test(text)) {
-    report(code, phrase.id, "whitespace", "white space at an end, doubled, or other than single blanks");
+}
+
+/** Texts alike once case, punctuation and spacing are folded away. */
+function* duplicateTexts(language: Language): Iterable<Finding> {
+  const texts = new Map<string, number>();
+  for (const phrase of language.records) {
+    const folded = fold(phrase.s);
+    const twin = texts.get(folded);
+    if (twin !== undefined && twin !== phrase.id) yield [phrase.id, `the same text as phrase ${twin}`];
+    texts.set(folded, phrase.id);
   }
-  const question = truthEnding.test(text.trim());
-  if (phrase.t === "t" && !question) report(code, phrase.id, "truth-question", 'a truth must end with "?"');
-  if (phrase.t === "d" && question)
-    report(code, phrase.id, "dare-question", "a dare is an instruction, not a question");
-  if (pictographic.test(text))
-    report(code, phrase.id, "emoji-in-text", 'emoji belong in "emj", not in the text');
-  if (characterReference.test(text)) {
-    report(code, phrase.id, "entity-in-text", "the text is shown verbatim: write the character itself");
+}
+
+function lengthProblem({ s }: PhraseRecord): Verdict {
+  const length = [...s].length;
+  if (s.trim() === "") return "the text is empty";
+  return length > maxPhraseLength && `${length} characters, at most ${maxPhraseLength}`;
+}
+
+function badSpacing({ s }: PhraseRecord): Verdict {
+  const bad = s !== s.trim() || /\s{2}|[^\S ]/.test(s);
+  return bad && "white space at an end, doubled, or other than single blanks";
+}
+
+function truthAsksNothing({ t, s }: PhraseRecord): Verdict {
+  return t === "t" && !truthEnding.test(s.trim()) && 'a truth must end with "?"';
+}
+
+function dareAsks({ t, s }: PhraseRecord): Verdict {
+  return t === "d" && truthEnding.test(s.trim()) && "a dare is an instruction, not a question";
+}
+
+function emojiInText({ s }: PhraseRecord): Verdict {
+  return pictographic.test(s) && 'emoji belong in "emj", not in the text';
+}
+
+function referenceInText({ s }: PhraseRecord): Verdict {
+  return characterReference.test(s) && "the text is shown verbatim: write the character itself";
+}
+
+function placeholderInText({ s }: PhraseRecord): Verdict {
+  return placeholder.test(s) && "the app fills nothing into a phrase: no brackets or placeholders";
+}
+
+function badEmj({ emj }: PhraseRecord): Verdict {
+  return (
+    emj !== undefined &&
+    !isNumericReferences(emj) &&
+    '"emj" must consist of HTML numeric character references only'
+  );
+}
+
+function* kidsWordsUsed(language: Language): Iterable<Finding> {
+  const kids = language.categories.get("kids");
+  if (!kids || !language.kidsWords) return;
+  for (const [what, text] of [
+    ["title", kids.title],
+    ["description", kids.des],
+  ]) {
+    const word = text.match(language.kidsWords)?.[0];
+    if (word) yield ["kids", `the ${what} uses "${word}"`];
   }
-  if (placeholder.test(text)) {
-    report(
-      code,
-      phrase.id,
-      "placeholder",
-      "the app fills nothing into a phrase: no brackets or placeholders",
-    );
+  for (const id of kids.phrases) {
+    const word = language.phrases.get(id)?.s.match(language.kidsWords)?.[0];
+    if (word) yield [id, `"${word}" has no place in the kids mode`];
   }
-  if (phrase.emj !== undefined && !isNumericReferences(phrase.emj)) {
-    report(code, phrase.id, "emj-format", '"emj" must consist of HTML numeric character references only');
+}
+
+function* drinkWordsOutsideAdultModes(language: Language): Iterable<Finding> {
+  if (!language.drinkWords) return;
+  for (const category of language.categories.values()) {
+    if (drinkModes.has(category.id) || category.id === "mixed") continue;
+    const word = `${category.title} ${category.des}`.match(language.drinkWords)?.[0];
+    if (word) yield [category.id, `"${word}" in a mode that is not for adults`];
   }
+  for (const phrase of language.records) {
+    const modes = (language.listedBy.get(phrase.id) ?? []).filter((id) => !drinkModes.has(id));
+    const word = modes.length > 0 && phrase.s.match(language.drinkWords)?.[0];
+    if (word)
+      yield [phrase.id, `"${word}": drinks belong to the modes for adults, not to ${modes.join(", ")}`];
+  }
+}
+
+function* duplicateModes(language: Language): Iterable<Finding> {
+  const ids = language.categoryRecords.map((category) => category.id);
+  for (const id of new Set(repeated(ids))) yield [id, "the mode is listed twice"];
+}
+
+function* missingModes(language: Language): Iterable<Finding> {
+  for (const id of modeIds) if (!language.categories.has(id)) yield [id, "the mode is missing"];
+}
+
+function* modeOrder(language: Language): Iterable<Finding> {
+  const present = [...language.categories.keys()];
+  if (modeIds.filter((id) => present.includes(id)).join() !== present.join()) {
+    yield ["-", `the modes must come in the order ${modeIds.join(", ")}`];
+  }
+}
+
+function emptyModeTexts(category: CategoryRecord): Verdict[] {
+  return [
+    category.title.trim() === "" && "the title is empty",
+    category.des.trim() === "" && "the description is empty",
+  ];
+}
+
+function mixedLists(category: CategoryRecord): Verdict {
+  return (
+    category.id === "mixed" && category.phrases.length > 0 && "mixed deals every other mode: list nothing"
+  );
+}
+
+function listedTwice(category: CategoryRecord): Verdict[] {
+  return repeated(category.phrases).map((id) => `lists phrase ${id} twice`);
+}
+
+function undefinedIds(category: CategoryRecord, language: Language): Verdict[] {
+  const missing = category.phrases.filter((id) => !language.phrases.has(id));
+  return missing.map((id) => `lists phrase ${id}, which "s" does not define`);
+}
+
+function emptyDecks(category: CategoryRecord, language: Language): Verdict[] {
+  if (category.id === "mixed") return [];
+  const types = new Set(category.phrases.map((id) => language.phrases.get(id)?.t));
+  return [!types.has("t") && "the mode has no truth", !types.has("d") && "the mode has no dare"];
+}
+
+function* unlisted(language: Language): Iterable<Finding> {
+  for (const id of language.phrases.keys()) {
+    if (!language.listedBy.has(id)) yield [id, "no mode lists this phrase"];
+  }
+}
+
+function* missingPhrases(own: Language, reference: Language): Iterable<Finding> {
+  for (const id of reference.phrases.keys()) {
+    if (!own.phrases.has(id)) yield [id, "English has this phrase, this language does not"];
+  }
+}
+
+function* extraPhrases(own: Language, reference: Language): Iterable<Finding> {
+  for (const id of own.phrases.keys()) {
+    if (!reference.phrases.has(id)) yield [id, "English has no phrase with this id"];
+  }
+}
+
+function otherType(own: PhraseRecord, english: PhraseRecord): Verdict {
+  return own.t !== english.t && "a truth in one language, a dare in another";
+}
+
+function otherEmoji(own: PhraseRecord, english: PhraseRecord): Verdict {
+  return own.emj !== english.emj && `"emj" is ${own.emj ?? "absent"}, in English ${english.emj ?? "absent"}`;
+}
+
+function* categoryIdsDiffer(own: Language, reference: Language): Iterable<Finding> {
+  for (const [id, english] of reference.categories) {
+    const category = own.categories.get(id);
+    if (!category) continue;
+    const ids = new Set(category.phrases);
+    const expected = new Set(english.phrases);
+    const missing = english.phrases.filter((phraseId) => !ids.has(phraseId));
+    const extra = category.phrases.filter((phraseId) => !expected.has(phraseId));
+    if (missing.length > 0 || extra.length > 0) {
+      const parts = [
+        missing.length > 0 ? `lacks ${missing.join(", ")}` : "",
+        extra.length > 0 ? `adds ${extra.join(", ")}` : "",
+      ];
+      yield [id, `lists other phrases than English: ${parts.filter(Boolean).join("; ")}`];
+    }
+  }
+}
+
+function* missingWordLists(language: Language): Iterable<Finding> {
+  if (!language.kidsWords || !language.drinkWords) {
+    yield ["-", "word_lists.ts has no kids and drink word lists for this language"];
+  }
+}
+
+function* missingFlag(language: Language, context: Context): Iterable<Finding> {
+  const flag = languageFlag(language.code);
+  if (context.source.flags && !context.source.flags.has(flag)) {
+    yield ["-", `no flag image public/assets/svg/language/${flag}`];
+  }
+}
+
+function unknownKey(key: string): Verdict {
+  return !textKeys.has(key) && "not an interface text key";
+}
+
+function emptyText(key: string, value: unknown): Verdict {
+  const empty = typeof value !== "string" || value.trim() === "";
+  return textKeys.has(key) && empty && "an interface text must be a non-empty string";
+}
+
+function* missingInterfaceTexts(language: Language, context: Context): Iterable<Finding> {
+  const texts: unknown = context.source.interface.get(language.code);
+  if (!isObject(texts)) return;
+  const isReference = language.code === context.source.languages[0];
+  const english: unknown = context.source.interface.get(context.source.languages[0]);
+  const englishKeys = Object.keys(isObject(english) ? english : {}).filter((key) => textKeys.has(key));
+  for (const key of isReference ? lngKeys : englishKeys) {
+    if (key in texts) continue;
+    yield [
+      key,
+      isReference
+        ? "the English defaults must hold every key"
+        : "English has this text, this language does not",
+    ];
+  }
+}
+
+// Text tests.
+
+const truthEnding = /\?["'”’“»«›‹)\]]*$/u;
+const pictographic = /\p{Extended_Pictographic}/u;
+const characterReference = /&(?:#\d+|#x[0-9a-f]+|[a-z][a-z0-9]*);/i;
+const placeholder = /[{}<>[\]]|%(?:s|d|@|\d\$)|\$\{/;
+const numericReferences = /^(?:&#(?:\d+|[xX][0-9a-fA-F]+);)+$/;
+
+/** The text with case, punctuation, symbols and spacing folded away. */
+export function fold(text: string): string {
+  return text
+    .normalize("NFKC")
+    .toLowerCase()
+    .replace(/[\p{P}\p{S}]+/gu, " ")
+    .replace(/\s+/g, " ")
+    .trim();
 }
 
 function isNumericReferences(emj: string): boolean {
@@ -252,138 +507,13 @@ function isNumericReferences(emj: string): boolean {
   });
 }
 
-function checkCategory(
-  code: string,
-  category: CategoryRecord,
-  phrases: Map<number, PhraseRecord>,
-  report: Report,
-): void {
-  const { id } = category;
-  if (category.title.trim() === "") report(code, id, "mode-text", "the title is empty");
-  if (category.des.trim() === "") report(code, id, "mode-text", "the description is empty");
-  if (id === "mixed") {
-    if (category.phrases.length > 0)
-      report(code, id, "mixed-lists", "mixed deals every other mode: list nothing");
-    return;
-  }
-  const seen = new Set<number>();
-  const kinds = new Set<string>();
-  for (const phraseId of category.phrases) {
-    if (seen.has(phraseId)) report(code, id, "duplicate-listing", `lists phrase ${phraseId} twice`);
-    seen.add(phraseId);
-    const phrase = phrases.get(phraseId);
-    if (!phrase) report(code, id, "undefined-id", `lists phrase ${phraseId}, which "s" does not define`);
-    else kinds.add(phrase.t);
-  }
-  if (!kinds.has("t")) report(code, id, "empty-deck", "the mode has no truth");
-  if (!kinds.has("d")) report(code, id, "empty-deck", "the mode has no dare");
-  if (id === "kids") checkKidsWords(code, category, phrases, report);
+/** One whole-word, case-insensitive pattern for a list of word patterns. */
+function wordPattern(words: readonly string[]): RegExp {
+  return new RegExp(`(?<![\\p{L}\\p{N}])(?:${words.join("|")})(?![\\p{L}\\p{N}])`, "iu");
 }
 
-function checkKidsWords(
-  code: string,
-  category: CategoryRecord,
-  phrases: Map<number, PhraseRecord>,
-  report: Report,
-): void {
-  const lists = [kidsWords.en];
-  const own = kidsWords[code.split("-")[0]];
-  if (own && own !== kidsWords.en) lists.push(own);
-  const find = (text: string) => lists.map((list) => text.match(list)?.[0]).find(Boolean);
-  for (const [what, text] of [
-    ["title", category.title],
-    ["description", category.des],
-  ]) {
-    const word = find(text);
-    if (word) report(code, "kids", "kids-word", `the ${what} uses "${word}"`);
-  }
-  for (const phraseId of category.phrases) {
-    const phrase = phrases.get(phraseId);
-    const word = phrase && find(phrase.s);
-    if (word) report(code, phraseId, "kids-word", `"${word}" has no place in the kids mode`);
-  }
-}
-
-function checkModeOrder(code: string, present: string[], report: Report): void {
-  for (const id of modeIds)
-    if (!present.includes(id)) report(code, id, "missing-mode", "the mode is missing");
-  const expected = modeIds.filter((id) => present.includes(id));
-  const actual = present.filter((id, index) => present.indexOf(id) === index);
-  if (expected.join() !== actual.join()) {
-    report(code, "-", "mode-order", `the modes must come in the order ${modeIds.join(", ")}`);
-  }
-}
-
-function compareWithReference(
-  code: string,
-  model: LanguageModel,
-  reference: LanguageModel,
-  report: Report,
-): void {
-  for (const [id, phrase] of reference.phrases) {
-    const own = model.phrases.get(id);
-    if (!own) report(code, id, "missing-phrase", "English has this phrase, this language does not");
-    else if (own.t !== phrase.t)
-      report(code, id, "type-mismatch", "a truth in one language, a dare in another");
-  }
-  for (const id of model.phrases.keys()) {
-    if (!reference.phrases.has(id)) report(code, id, "extra-phrase", "English has no phrase with this id");
-  }
-  for (const [id, category] of reference.categories) {
-    const own = model.categories.get(id);
-    if (!own) continue;
-    const ids = new Set(own.phrases);
-    const missing = category.phrases.filter((phraseId) => !ids.has(phraseId));
-    const expected = new Set(category.phrases);
-    const extra = own.phrases.filter((phraseId) => !expected.has(phraseId));
-    if (missing.length > 0 || extra.length > 0) {
-      const parts = [
-        missing.length > 0 ? `lacks ${missing.join(", ")}` : "",
-        extra.length > 0 ? `adds ${extra.join(", ")}` : "",
-      ];
-      report(
-        code,
-        id,
-        "category-ids",
-        `lists other phrases than English: ${parts.filter(Boolean).join("; ")}`,
-      );
-    }
-  }
-}
-
-function checkInterfaces(source: ContentSource, report: Report): void {
-  const reference = source.languages[0];
-  const englishTexts = source.interface.get(reference);
-  const englishKeys = isObject(englishTexts) ? Object.keys(englishTexts) : [];
-  for (const code of source.languages) {
-    const texts: unknown = source.interface.get(code);
-    if (!isObject(texts)) {
-      report(code, "-", "structure", "the interface file must be an object of texts");
-      continue;
-    }
-    if (typeof texts.languageName !== "string" || texts.languageName.trim() === "") {
-      report(code, "languageName", "language-name", 'every language needs its own name as "languageName"');
-    }
-    for (const [key, value] of Object.entries(texts)) {
-      if (!textKeys.has(key)) report(code, key, "interface-unknown", "not an interface text key");
-      else if (typeof value !== "string" || value.trim() === "") {
-        report(code, key, "interface-type", "an interface text must be a non-empty string");
-      }
-    }
-    const required = code === reference ? lngKeys : englishKeys.filter((key) => textKeys.has(key));
-    for (const key of required) {
-      if (!(key in texts)) {
-        report(
-          code,
-          key,
-          "interface-missing",
-          code === reference
-            ? "the English defaults must hold every key"
-            : "English has this text, this language does not",
-        );
-      }
-    }
-  }
+function repeated<T>(ids: readonly T[]): T[] {
+  return ids.filter((id, index) => ids.indexOf(id) !== index);
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {

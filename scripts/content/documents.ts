@@ -1,5 +1,5 @@
 // The plain source in content/ and the two documents assembled from it, in languages.json order.
-import { readFile } from "node:fs/promises";
+import { readdir, readFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -30,17 +30,29 @@ export interface ContentSource {
   languages: string[];
   phrases: Map<string, LanguageContent>;
   interface: Map<string, InterfaceTexts>;
+  /** File names of the flag images the app ships; absent where nobody looked. */
+  flags?: ReadonlySet<string>;
 }
 
-export const contentRoot = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "content");
+const repositoryRoot = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
+export const contentRoot = join(repositoryRoot, "content");
+export const flagsDirectory = join(repositoryRoot, "public", "assets", "svg", "language");
 
-/** Reads languages.json and, for each code, phrases/<code>.json and interface/<code>.json. */
-export async function readContentSource(root = contentRoot): Promise<ContentSource> {
+/**
+ * Reads languages.json and, for each code, phrases/<code>.json and interface/<code>.json, and lists
+ * the flag images.
+ */
+export async function readContentSource(root = contentRoot, flags = flagsDirectory): Promise<ContentSource> {
   const languages = await readJson(join(root, "languages.json"));
   if (!Array.isArray(languages) || !languages.every((code) => typeof code === "string")) {
     throw new Error(`${join(root, "languages.json")}: expected an array of language codes`);
   }
-  const source: ContentSource = { languages, phrases: new Map(), interface: new Map() };
+  const source: ContentSource = {
+    languages,
+    phrases: new Map(),
+    interface: new Map(),
+    flags: new Set(await readdir(flags).catch(() => [])),
+  };
   for (const code of languages) {
     source.phrases.set(code, (await readJson(join(root, "phrases", `${code}.json`))) as LanguageContent);
     source.interface.set(code, (await readJson(join(root, "interface", `${code}.json`))) as InterfaceTexts);

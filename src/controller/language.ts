@@ -1,12 +1,10 @@
 // The current language: its code, the names and flags of the languages, and switching to another.
 import { currentLanguage } from "../helper/current_language";
 import { JSONParser } from "../helper/json_parser";
+import { languageFlag } from "../helper/language_flag";
 import { LNG } from "../helper/lng";
 import { AppBasics } from "../nudora_essentials/app_basics";
 import { AppLanguage } from "../nudora_essentials/web_mobile_stub/language_interface";
-
-/** Codes whose speakers get a flag of their own rather than that of the language part. */
-const ownFlags: readonly string[] = ["es-419", "es-ES", "pt-BR", "pt-PT"];
 
 export class Data {
   /** The current language code; unset until the first interface load. */
@@ -26,7 +24,7 @@ export class Data {
 
   /** File name of the language's flag image under "assets/svg/language/". */
   static languageFlag(code: string): string {
-    return `${ownFlags.includes(code) ? code : code.split("-")[0]}.svg`;
+    return languageFlag(code);
   }
 
   static async reloadLanguageWith(code: string): Promise<void> {

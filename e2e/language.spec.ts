@@ -16,8 +16,8 @@ test.describe("language from the device", () => {
     });
   });
 
-  test.describe("French locale", () => {
-    test.use({ locale: "fr-FR" });
+  test.describe("a locale no language covers", () => {
+    test.use({ locale: "sv-SE" });
     test("falls back to en and stores nothing", async ({ page }) => {
       await page.goto("./");
       await expect(welcomeScreen(page)).toBeVisible();

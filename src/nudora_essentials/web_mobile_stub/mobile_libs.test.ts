@@ -38,6 +38,25 @@ describe("language detection", () => {
     expect(store.values.get("language") ?? null).toBe(after);
   });
 
+  it.each([
+    // offered languages, device locale, result, stored afterwards
+    [["en", "es-ES", "es-419"], "es-MX", "es-419", "es-419"],
+    [["en", "es-ES", "es-419"], "es_AR", "es-419", "es-419"],
+    [["en", "es-ES", "es-419"], "es-ES", "es-ES", "es-ES"],
+    [["en", "es-ES", "es-419"], "es-US", "en", null],
+    [["en", "es", "es-419"], "es-CL", "es-419", "es-419"],
+    [["en", "es", "es-419"], "es-CA", "es", "es"],
+    [["en", "pt-PT"], "pt-BR", "en", null],
+  ])(
+    "offered %j, locale %s: Latin American regions take the -419 language (%s)",
+    async (offered, locale, result, after) => {
+      await withStored(null);
+      installDeviceLocale(locale);
+      expect(AppLanguage.detectLocale(offered, "en")).toBe(result);
+      expect(AppStorage.getByKey("language")).toBe(after);
+    },
+  );
+
   it("logs and falls back when the platform reports no locale", async () => {
     await withStored(null);
     installDeviceLocale(null);

@@ -1,6 +1,13 @@
 // The language detection of this platform: stored choice, else the device's locale, else fallback.
 import { AppLog } from "../debug";
 
+/** Regions of Latin America and the Caribbean (UN M49 area 419), whose speakers get a "-419" language. */
+const latinAmerica: ReadonlySet<string | undefined> = new Set(
+  "AG AI AR AW BB BL BO BQ BR BS BZ CL CO CR CU CW DM DO EC FK GD GF GP GT GY HN HT JM KN KY LC MF MQ MS MX NI PA PE PR PY SR SV SX TC TT UY VC VE VG VI".split(
+    " ",
+  ),
+);
+
 export class MobileStub {
   readonly storageKey: string;
   readonly _readStored: (key: string) => string | null;
@@ -25,7 +32,9 @@ export class MobileStub {
       if (stored !== null && languages.includes(stored)) return stored;
       const locale = this._localeName().replaceAll("_", "-");
       if (languages.includes(locale)) return this._remember(locale);
-      const language = locale.split("-")[0];
+      const [language, region] = locale.split("-");
+      const regional = `${language}-419`;
+      if (latinAmerica.has(region) && languages.includes(regional)) return this._remember(regional);
       if (languages.includes(language)) return this._remember(language);
     } catch (error) {
       AppLog.create(`error while setting language on mobile: ${error}`);

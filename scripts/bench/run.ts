@@ -27,6 +27,28 @@ try {
   console.log(`\nDecryption: not measured (${String(error)})`);
 }
 
+try {
+  const { measureBrowserDecryption } = await import("./browser_decryption");
+  const measured = await measureBrowserDecryption();
+  results.browserDecryption = measured;
+  const { sizes } = measured;
+  console.log(`\nContent document ${measured.document} in Chromium, phone size (median of ${measured.runs})`);
+  console.log(`  plain JSON          ${kb(sizes.plainBytes)}`);
+  console.log(`  stored (Base64)     ${kb(sizes.storedBytes)}, ${kb(sizes.storedGzipBytes)} gzipped`);
+  const [plain] = measured.byRate;
+  for (const entry of measured.byRate) {
+    const ratio =
+      entry.rate === 1
+        ? ""
+        : `  (${(entry.fastMs / plain.fastMs).toFixed(1)}x, ${(entry.fallbackMs / plain.fallbackMs).toFixed(1)}x of 1x)`;
+    console.log(
+      `  ${`${entry.rate}x CPU`.padEnd(8)} fast ${entry.fastMs.toFixed(2)} ms  fallback ${entry.fallbackMs.toFixed(2)} ms (${(entry.fallbackMs / entry.fastMs).toFixed(1)}x fast)  JSON.parse ${entry.parseMs.toFixed(2)} ms${ratio}`,
+    );
+  }
+} catch (error) {
+  console.log(`\nContent document in Chromium: not measured (${String(error)})`);
+}
+
 const boot = await measureBootTime();
 results.boot = boot;
 console.log(`\nNavigation to welcome screen, phone size (median of ${boot.runs})`);

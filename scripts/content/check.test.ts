@@ -410,6 +410,7 @@ describe("the content check", () => {
     ["a glass of water in kids", setText("en", kidsDare, "Fetch a glass of water for someone.")],
     ["a Spanish turn-around in kids", withLanguage("es-ES", setText("es-ES", kidsDare, "Date la vuelta."))],
     ["a Spanish baby in classic", withLanguage("es-419", setText("es-419", 1002, "Imita a un bebé."))],
+    ["an Italian dessert in kids", withLanguage("it", setText("it", kidsTruth, "Ti piace la panna cotta?"))],
     [
       "Portuguese play in kids",
       withLanguage("pt-BR", setText("pt-BR", kidsDare, "Vamos brincar de estátua.")),

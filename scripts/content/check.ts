@@ -18,13 +18,15 @@ export interface Problem {
 
 export const maxPhraseLength = 160;
 
-/** Rules whose breach would stop the app from loading the documents. */
-export const fatalRules: ReadonlySet<string> = new Set([
-  "languages",
-  "structure",
-  "unknown-mode",
-  "language-name",
-]);
+/** The structure rules, read before the table: a breach would stop the app from loading the documents. */
+export const structureRules: readonly (readonly [rule: string, what: string])[] = [
+  ["languages", 'languages.json lists codes such as "de" or "es-419" once each, "en" first'],
+  ["structure", "every file and record has the shape and types the app reads"],
+  ["unknown-mode", "every category is one of the nine modes"],
+  ["language-name", 'every language names itself in "languageName"'],
+];
+
+export const fatalRules: ReadonlySet<string> = new Set(structureRules.map(([rule]) => rule));
 
 /** The modes for adults: the only ones whose phrases may speak of drinks. */
 export const drinkModes: ReadonlySet<string> = new Set(["wildparty", "preparty", "insane", "kisstell"]);
@@ -490,7 +492,7 @@ const placeholder = /[{}<>[\]]|%(?:s|d|@|\d\$)|\$\{/;
 const numericReferences = /^(?:&#(?:\d+|[xX][0-9a-fA-F]+);)+$/;
 
 /** The text with case, punctuation, symbols and spacing folded away. */
-export function fold(text: string): string {
+function fold(text: string): string {
   return text
     .normalize("NFKC")
     .toLowerCase()

@@ -1,8 +1,9 @@
-// `npx tsx scripts/content/cli.ts check` runs the content check; `... decrypt FILE` prints the plain
-// JSON of an encrypted document; `... build` writes the encrypted documents.
+// `npx tsx scripts/content/cli.ts check` runs the content check; `... rules` lists its rules;
+// `... decrypt FILE` prints the plain JSON of an encrypted document; `... build` writes the encrypted
+// documents.
 import { readFile } from "node:fs/promises";
 import { buildContentAssets, contentKey } from "./build";
-import { checkContent, formatProblem } from "./check";
+import { checkContent, formatProblem, rules, structureRules } from "./check";
 import { decryptDocument } from "./crypto";
 import { readContentSource } from "./documents";
 
@@ -21,6 +22,8 @@ if (command === "check") {
   }
   const phrases = [...source.phrases.values()].reduce((sum, language) => sum + language.s.length, 0);
   console.log(`content check: ok (${source.languages.join(", ")}; ${phrases} phrases)`);
+} else if (command === "rules") {
+  for (const [rule, what] of [...structureRules, ...rules]) console.log(`${rule.padEnd(18)} ${what}`);
 } else if (command === "decrypt" && argument) {
   const plain = decryptDocument(await readFile(argument, "utf8"), contentKey());
   console.log(JSON.stringify(JSON.parse(plain), null, 2));
@@ -28,6 +31,6 @@ if (command === "check") {
   await buildContentAssets();
   console.log("content: public/assets/logs/masol.log and casion.log written");
 } else {
-  console.error("usage: cli.ts check | decrypt FILE | build");
+  console.error("usage: cli.ts check | rules | decrypt FILE | build");
   process.exit(2);
 }

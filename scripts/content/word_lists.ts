@@ -198,7 +198,7 @@ const italian: WordLists = {
     "fidanzat\\p{L}*",
     "innamorat\\p{L}*",
     "romantic\\p{L}*",
-    "cotta",
+    "cott[ae] per",
     "telefon\\p{L}*",
     "cellular\\p{L}*",
     "sconosciut\\p{L}*",

@@ -55,6 +55,18 @@ console.log(`\nNavigation to welcome screen, phone size (median of ${boot.runs})
 console.log(`  no throttling       ${boot.medianMs} ms`);
 console.log(`  4x CPU throttling   ${boot.throttledMedianMs} ms`);
 
+const { measureWheelSpin } = await import("./wheel_spin");
+const spin = await measureWheelSpin();
+results.wheelSpin = spin;
+console.log(`\nWheel spin at phone size, 4x CPU throttling (median of ${spin.runs})`);
+console.log(`  spin                longest ${spin.spinLongestFrameMs} ms, p95 ${spin.spinP95FrameMs} ms`);
+console.log(
+  `  overlay entrance    longest ${spin.overlayLongestFrameMs} ms, p95 ${spin.overlayP95FrameMs} ms`,
+);
+console.log(`  press to overlay    longest ${spin.longestFrameMs} ms, p95 ${spin.p95FrameMs} ms`);
+console.log(`  React commits       ${spin.commitsDuringSpin} during the 2 s spin`);
+console.log(`  mode tap to game    ${spin.modeTapToGameFrameMs} ms to the first frame of the game page`);
+
 mkdirSync("bench-results", { recursive: true });
 writeFileSync("bench-results/latest.json", `${JSON.stringify(results, null, 2)}\n`);
 console.log("\nsaved bench-results/latest.json");

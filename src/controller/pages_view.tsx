@@ -3,14 +3,22 @@ import { type ReactNode, useEffect, useState } from "react";
 import { ease } from "../animations/curves";
 import { argb } from "../platform/color";
 import { PageController, PageView } from "../platform/page_view";
+import { GameScreen } from "../screens/game";
+import { GameSelect } from "../screens/game_select";
+import { PlayerSelect } from "../screens/player_select";
 import { WelcomeScreen } from "../screens/welcome";
 import { Game } from "./game_controller";
 import { Data } from "./language";
 import { installPageCallbacks } from "./pages";
 
-/** The pages in their fixed order; the players, modes and game pages join as they are built. */
+/** The pages in their fixed order: welcome, players, modes, game. */
 function buildPageList(): ReactNode[] {
-  return [<WelcomeScreen key="welcome" />];
+  return [
+    <WelcomeScreen key="welcome" />,
+    <PlayerSelect key="players" />,
+    <GameSelect key="modes" />,
+    <GameScreen key="game" />,
+  ];
 }
 
 interface _PagesState {

@@ -32,6 +32,8 @@ export interface ButtonProps {
   isSpring?: boolean;
   /** Accessible name, for buttons that show only a picture. */
   ariaLabel?: string;
+  /** Announced as unavailable (e.g. while a spin runs); taps are then the owner's to ignore. */
+  ariaDisabled?: boolean;
   /** The tap surface element, e.g. to find the button's size and position on screen. */
   ref?: Ref<HTMLButtonElement>;
   /** Class and layout style of the outermost element. */
@@ -67,6 +69,7 @@ export function Button({
   border,
   isSpring = false,
   ariaLabel,
+  ariaDisabled,
   ref,
   className,
   style,
@@ -193,6 +196,7 @@ export function Button({
         type="button"
         className="korvel-button__surface"
         aria-label={ariaLabel}
+        aria-disabled={ariaDisabled || undefined}
         style={{
           padding: EdgeInsets.toCss(padding),
           width: wide ? "100%" : width,

@@ -39,3 +39,14 @@ export function reduceMotion(reduced: boolean): () => void {
     window.matchMedia = original;
   };
 }
+
+/**
+ * Hides `Element.animate`, so that views fall back to the frame ticker that fake timers drive
+ * (the test DOM's own animations never finish under fake timers). Returns the restore.
+ */
+export function withoutElementAnimate(): () => void {
+  Object.defineProperty(HTMLElement.prototype, "animate", { value: undefined, configurable: true });
+  return () => {
+    Reflect.deleteProperty(HTMLElement.prototype, "animate");
+  };
+}

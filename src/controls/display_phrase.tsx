@@ -1,0 +1,148 @@
+// The phrase card: a white card under a curved band in the colour of its kind, headed with the
+// player's name (or, on an anonymous card, the kind's name).
+import { Game } from "../controller/game_controller";
+import { fontsize } from "../global/fontsize";
+import { LNG } from "../helper/lng";
+import type { Phrase } from "../models/phrase";
+import { argb } from "../platform/color";
+import { CurvedTop } from "./curved_top";
+
+export const truthGradient: readonly number[] = [0xffffa500, 0xffff6400];
+export const dareGradient: readonly number[] = [0xff8c08ff, 0xffbf31ff];
+
+export interface DisplayPhraseProps {
+  phrase: Phrase;
+  /** A card of nobody's: the card of the game without names. */
+  isAnon?: boolean;
+}
+
+/** The kind's name of a phrase. */
+export function kindName(phrase: Phrase): string {
+  return phrase.type === "dare" ? LNG.gameDare : LNG.gameTruth;
+}
+
+export function DisplayPhrase({ phrase, isAnon = false }: DisplayPhraseProps) {
+  const header = isAnon ? kindName(phrase) : (Game.currentPlayer?.name ?? "");
+  return (
+    <div
+      style={{
+        position: "relative",
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        minHeight: 0,
+        margin: isAnon ? 0 : "0 35px 12px",
+      }}
+      data-testid="phrase-card"
+      data-phrase-type={phrase.type}
+    >
+      <article
+        aria-label={`${header}: ${kindName(phrase)}`}
+        style={{
+          position: "relative",
+          flex: "1 1 0",
+          minHeight: 0,
+          display: "flex",
+          flexDirection: "column",
+          background: "#fff",
+          borderRadius: 30,
+          overflow: "hidden",
+        }}
+      >
+        <CurvedTop
+          decoration={{
+            gradient: { colors: phrase.type === "truth" ? truthGradient : dareGradient },
+            borderRadius: 30,
+          }}
+          style={{ position: "absolute", top: 0, left: 0, width: "100%", height: "33%" }}
+        />
+        <div
+          style={{
+            position: "relative",
+            flex: "1 1 0",
+            minHeight: 0,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            padding: "0 10px",
+          }}
+        >
+          <h2
+            dir="auto"
+            style={{
+              margin: 0,
+              maxWidth: "100%",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              whiteSpace: "nowrap",
+              fontFamily: "var(--korvel-font-title)",
+              fontWeight: 900,
+              fontSize: fontsize.dynSize(32, { factor: 1.3 }),
+              color: "#fff",
+              textAlign: "center",
+            }}
+          >
+            {header}
+          </h2>
+        </div>
+        <div
+          className="korvel-scroll"
+          style={{ position: "relative", flex: "2 1 0", minHeight: 0, padding: "0 19px", display: "flex" }}
+        >
+          <p
+            dir="auto"
+            data-testid="phrase-text"
+            style={{
+              margin: "auto 0",
+              width: "100%",
+              fontFamily: "var(--korvel-font-text)",
+              fontWeight: 800,
+              fontSize: fontsize.dynSize(27),
+              lineHeight: 1.3,
+              color: argb(0xff2b2936),
+              textAlign: "center",
+              overflowWrap: "anywhere",
+              userSelect: "text",
+            }}
+          >
+            {phrase.shownText}
+          </p>
+        </div>
+        {isAnon ? (
+          <div style={{ height: 30, flexShrink: 0 }} />
+        ) : (
+          <div
+            aria-hidden="true"
+            style={{
+              flexShrink: 0,
+              margin: "5px 0 20px",
+              textAlign: "center",
+              textTransform: "uppercase",
+              fontFamily: "var(--korvel-font-title)",
+              fontWeight: 800,
+              fontSize: fontsize.dynSize(20),
+              letterSpacing: 1.8,
+              color: argb(0xffb2b2cd),
+            }}
+          >
+            {kindName(phrase)}
+          </div>
+        )}
+      </article>
+      {!isAnon && (
+        <img
+          src="assets/svg/bubble.svg"
+          alt=""
+          draggable={false}
+          style={{
+            position: "absolute",
+            bottom: -12.5 + 0.5,
+            left: "50%",
+            height: 12.5,
+            transform: "translateX(-50%)",
+          }}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,120 @@
+// A horizontal strip of the current language's modes; tapping one selects it.
+import { memo, useCallback, useLayoutEffect, useRef, useState } from "react";
+import { ease } from "../animations/curves";
+import { ScaleInAnimation } from "../animations/scale_in_animation";
+import { Data } from "../controller/language";
+import { fontsize } from "../global/fontsize";
+import { screen } from "../global/screen";
+import { JSONParser } from "../helper/json_parser";
+import type { Mode } from "../models/mode";
+import { useScreenMetrics } from "../platform/metrics";
+import "./mode_bar.css";
+
+export interface ModeBarProps {
+  /** Called with the tapped mode; returning false keeps the current selection. */
+  // biome-ignore lint/suspicious/noConfusingVoidType: a callback that returns nothing selects too
+  onSelect: (mode: Mode) => boolean | undefined | void;
+  /** The mode selected when the bar appears; later changes are ignored (only taps select). */
+  selected: Mode;
+}
+
+const barHeight = 110;
+const titleGap = 10;
+const titleLineHeight = 15;
+/** The icon circle takes what is left of the bar's height under the title. */
+const circleSide = barHeight - titleGap - titleLineHeight;
+
+/** Modes of the current language, in content order. */
+function currentModes(): Mode[] {
+  return [...(JSONParser.modes.get(Data.language ?? "")?.values() ?? [])];
+}
+
+/** Width of one item: a fraction of the screen width that shrinks as the screen grows. */
+function itemWidthFor(width: number): number {
+  if (fontsize.isLargeTablet()) return width * 0.11;
+  if (fontsize.isTablet()) return width * 0.17;
+  return width * 0.26;
+}
+
+export function ModeBar({ onSelect, selected }: ModeBarProps) {
+  const metrics = screen.getMQ(useScreenMetrics());
+  // taken from the creator once; only taps change it afterwards
+  const [selectedId, setSelectedId] = useState(selected.id);
+  const strip = useRef<HTMLDivElement>(null);
+  const modes = currentModes();
+  const itemWidth = itemWidthFor(metrics.width);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the bar starts at its selected mode once; later scrolling is the user's
+  useLayoutEffect(() => {
+    const position = modes.findIndex((mode) => mode.id === selected.id);
+    if (strip.current) strip.current.scrollLeft = Math.max(0, position) * itemWidth;
+  }, []);
+
+  // one callback for the bar's lifetime, so a tap re-renders only the items whose selection changed
+  const latestOnSelect = useRef(onSelect);
+  latestOnSelect.current = onSelect;
+  const select = useCallback((mode: Mode) => {
+    if (latestOnSelect.current(mode) === false) return;
+    setSelectedId(mode.id);
+  }, []);
+
+  return (
+    <div ref={strip} className="korvel-mode-bar" data-testid="mode-bar">
+      <div className="korvel-mode-bar__space" />
+      {modes.map((mode, index) => (
+        <ModeBarItem
+          key={mode.id}
+          mode={mode}
+          index={index}
+          width={itemWidth}
+          isSelected={mode.id === selectedId}
+          onTap={select}
+        />
+      ))}
+      <div className="korvel-mode-bar__space" />
+    </div>
+  );
+}
+
+interface ModeBarItemProps {
+  mode: Mode;
+  index: number;
+  width: number;
+  isSelected: boolean;
+  onTap: (mode: Mode) => void;
+}
+
+const ModeBarItem = memo(function ModeBarItem({ mode, index, width, isSelected, onTap }: ModeBarItemProps) {
+  return (
+    <ScaleInAnimation
+      className="korvel-mode-bar__item"
+      style={{ width }}
+      duration={500}
+      delay={(3 + index) * 150}
+      curve={ease}
+    >
+      <button
+        type="button"
+        className="korvel-mode-bar__tap"
+        aria-pressed={isSelected}
+        onClick={() => onTap(mode)}
+      >
+        <span
+          className="korvel-mode-bar__circle"
+          data-testid="mode-bar-circle"
+          style={{
+            width: circleSide,
+            height: circleSide,
+            maxWidth: width,
+            maxHeight: width,
+            backgroundImage: mode.gradient.toCss({ width: circleSide, height: circleSide }),
+            opacity: isSelected ? 1 : 0.3,
+          }}
+        >
+          <img src={mode.icon} alt="" draggable={false} />
+        </span>
+        <span className="korvel-mode-bar__title">{mode.title}</span>
+      </button>
+    </ScaleInAnimation>
+  );
+});

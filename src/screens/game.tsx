@@ -1,0 +1,226 @@
+// The game page: the top bar, the player wheel (or, without names, the random-phrase view), the
+// mode bar, and above it all the choice overlay of a turn. Its state is the glue of a turn.
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { ease, elasticOut } from "../animations/curves";
+import { RotationAnimation } from "../animations/rotation_animation";
+import { ScaleInAnimation } from "../animations/scale_in_animation";
+import { Game } from "../controller/game_controller";
+import { Pages } from "../controller/pages";
+import { RateApp } from "../controller/rate_app";
+import { Button } from "../controls/button";
+import { ModeBar } from "../controls/mode_bar";
+import { RandomPhrase } from "../controls/random_phrase";
+import { Selector } from "../controls/selector";
+import { Wheel } from "../controls/wheel";
+import { WheelController } from "../controls/wheel_controller";
+import { screen, spaceAtLeast } from "../global/screen";
+import { LNG } from "../helper/lng";
+import type { Mode } from "../models/mode";
+import { Alignment } from "../platform/alignment";
+import { useScreenMetrics } from "../platform/metrics";
+import { AppNavigator } from "../platform/navigator";
+import type { OverlayEntry } from "../platform/overlay";
+import { leaderboardRoute } from "./leaderboard";
+import { showPointSign } from "./point_sign";
+import { openCustomCards } from "./screen_actions";
+
+const sideMargin = 24;
+const modeBarHeight = 110;
+
+interface _GameScreenState {
+  wheelController: WheelController;
+  /** Points last seen per player id. */
+  knownPoints: Map<string, number>;
+  /** From a press of the spin button until the turn's phrase is finished (or the wheel is replaced). */
+  turnRunning: boolean;
+}
+
+export function GameScreen() {
+  const metrics = screen.getMQ(useScreenMetrics());
+  const [, redraw] = useState(0);
+  const [wheelKey, setWheelKey] = useState(0);
+  const [overlayShown, setOverlayShown] = useState(false);
+  const leaderboardButton = useRef<HTMLButtonElement>(null);
+  const pointSign = useRef<OverlayEntry | undefined>(undefined);
+  const [state] = useState<_GameScreenState>(() => ({
+    wheelController: new WheelController(Game.allPlayers.map((player) => player.name)),
+    knownPoints: new Map(),
+    turnRunning: false,
+  }));
+  const withNames = Game.allPlayers.length > 0;
+
+  useEffect(() => {
+    let shown = true;
+    const controller = state.wheelController;
+    const signalPoint = (points: number): number => {
+      pointSign.current?.remove();
+      const button = leaderboardButton.current;
+      if (button) pointSign.current = showPointSign(button.getBoundingClientRect());
+      return points;
+    };
+    controller.onInitialized = () => {
+      setTimeout(() => {
+        // a spin started within this second keeps its lock until its turn is over
+        if (!state.turnRunning) controller.lockButton(false);
+        if (shown) redraw((count) => count + 1);
+      }, 1000);
+    };
+    controller.onButton = () => {
+      state.turnRunning = true;
+      controller.lockButton(true);
+      controller.selectRandom();
+      controller.glow();
+      controller.highlightItem(undefined);
+    };
+    controller.onEnd = (item, player) => {
+      controller.highlightItem(item);
+      // the pick happens even when the page is left in this second
+      setTimeout(() => Game.nextPlayer(player), 1000);
+    };
+    const overlaySubscription = Game.streamOverlay.listen((value) => {
+      if (shown) setOverlayShown(value);
+      if (value || Game.allPlayers.length === 0) return;
+      state.turnRunning = false;
+      controller.lockButton(false);
+      controller.highlightItem(undefined);
+    });
+    const playerSubscription = Game.streamPlayerUpdates.listen((player) => {
+      const known = state.knownPoints.get(player.id);
+      const points = player.points ?? 0;
+      if (known === undefined || known < points) signalPoint(points);
+      state.knownPoints.set(player.id, points);
+    });
+    return () => {
+      shown = false;
+      overlaySubscription.cancel();
+      playerSubscription.cancel();
+    };
+  }, [state]);
+
+  const goHome = () => {
+    void RateApp.prompt();
+    pointSign.current?.remove();
+    pointSign.current = undefined;
+    Pages.gameSelect?.();
+  };
+
+  const selectMode = (mode: Mode) => {
+    if (mode.id !== Game.currentMode?.id) {
+      // a fresh wheel view replaces this one; a spin under way is dropped with it
+      state.turnRunning = false;
+      setWheelKey((key) => key + 1);
+    }
+    Game.startGame(mode);
+  };
+
+  const buttonSide = 0.08 * metrics.height;
+  const topSpace = spaceAtLeast(metrics.padding.top);
+  const bottomSpace = spaceAtLeast(metrics.padding.bottom);
+  const contentWidth = metrics.width - 2 * sideMargin;
+  const areaHeight = metrics.height - topSpace - buttonSide - modeBarHeight - bottomSpace;
+  const wheelWidth = Math.max(0, Math.min(contentWidth, areaHeight / 1.08));
+
+  const roundButton = (
+    label: string,
+    icon: string,
+    onTap: () => void,
+    ref?: React.Ref<HTMLButtonElement>,
+  ) => (
+    <Button
+      ref={ref}
+      isCircle
+      width={buttonSide}
+      height={buttonSide}
+      padding={{ top: 5, right: 5, bottom: 5, left: 5 }}
+      background={0x3dffffff}
+      ariaLabel={label}
+      onTap={onTap}
+    >
+      <img
+        src={icon}
+        alt=""
+        draggable={false}
+        style={{ width: buttonSide - 10, height: buttonSide - 10, display: "block" }}
+      />
+    </Button>
+  );
+
+  let area: ReactNode;
+  if (withNames) {
+    area = (
+      <div
+        key={wheelKey}
+        style={{
+          flex: "1 1 0",
+          minHeight: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <ScaleInAnimation duration={1000} curve={ease}>
+          <RotationAnimation duration={1000} curve={ease}>
+            <Wheel controller={state.wheelController} width={wheelWidth} />
+          </RotationAnimation>
+        </ScaleInAnimation>
+      </div>
+    );
+  } else {
+    area = (
+      <div style={{ flex: "1 1 0", minHeight: 0 }}>
+        <RandomPhrase width={contentWidth} />
+      </div>
+    );
+  }
+
+  return (
+    <section
+      data-screen="game"
+      aria-label={(Game.currentMode as Mode | undefined)?.title}
+      style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}
+    >
+      <div
+        inert={overlayShown}
+        style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}
+      >
+        <div style={{ height: topSpace, flexShrink: 0 }} />
+        <div
+          style={{
+            flex: "1 1 0",
+            minHeight: 0,
+            display: "flex",
+            flexDirection: "column",
+            padding: `0 ${sideMargin}px`,
+          }}
+        >
+          <ScaleInAnimation
+            duration={1000}
+            delay={500}
+            curve={elasticOut}
+            alignment={Alignment.topCenter}
+            style={{ display: "flex", justifyContent: "space-between", flexShrink: 0 }}
+          >
+            {roundButton(LNG.generalHome, "assets/svg/home.svg", goHome)}
+            {withNames
+              ? roundButton(
+                  LNG.generalLeaderboard,
+                  "assets/svg/stats.svg",
+                  () => void AppNavigator.push(leaderboardRoute()),
+                  leaderboardButton,
+                )
+              : roundButton(
+                  LNG.gameCustomizeTitle,
+                  "assets/svg/custom.svg",
+                  () => void openCustomCards(),
+                  leaderboardButton,
+                )}
+          </ScaleInAnimation>
+          {area}
+        </div>
+        {Game.currentMode && <ModeBar onSelect={selectMode} selected={Game.currentMode as Mode} />}
+        <div style={{ height: bottomSpace, flexShrink: 0 }} />
+      </div>
+      <Selector />
+    </section>
+  );
+}

@@ -1,0 +1,120 @@
+// The mode selection page: a card per mode of the current language, the card that opens the
+// custom card editor, and at the bottom the related apps while online.
+import { ease } from "../animations/curves";
+import { ScaleInAnimation } from "../animations/scale_in_animation";
+import { Game } from "../controller/game_controller";
+import { Data } from "../controller/language";
+import { Pages } from "../controller/pages";
+import { Button } from "../controls/button";
+import { Prompt, PromptAction } from "../controls/prompt";
+import { fontsize } from "../global/fontsize";
+import { screen, spaceAtLeast } from "../global/screen";
+import { JSONParser } from "../helper/json_parser";
+import { LNG } from "../helper/lng";
+import type { Mode } from "../models/mode";
+import { Connection } from "../nudora_essentials/connectivity_check";
+import { Alignment } from "../platform/alignment";
+import { EdgeInsets } from "../platform/edge_insets";
+import { useScreenMetrics } from "../platform/metrics";
+import { AppNavigator } from "../platform/navigator";
+import { CustomizeWithGameModeStyle, GameMode, type ModeCardLayout } from "./game_mode_card";
+import "./game_select.css";
+
+/** Modes of the current language, in content order. */
+function currentModes(): Mode[] {
+  return [...(JSONParser.modes.get(Data.language ?? "")?.values() ?? [])];
+}
+
+/** Short labels fit beside the title in one row; longer ones get the stacked card. */
+export function cardLayout(label: string): ModeCardLayout {
+  return [...label].length < 6 ? "compact" : "stacked";
+}
+
+function showPrompt(build: (close: () => void) => React.ReactNode): void {
+  void AppNavigator.push({ kind: "dialog", build: (close) => build(() => close()) });
+}
+
+/** Back to the names, after a confirmation when points would be lost. */
+function back(): void {
+  if (!Game.allPlayers.some((player) => (player.points ?? 0) >= 1)) {
+    Pages.playerSelect?.();
+    return;
+  }
+  showPrompt((close) => (
+    <Prompt
+      title={LNG.changePlayerPromptTitle}
+      text={LNG.changePlayerPromptText}
+      actions={[
+        new PromptAction({
+          label: LNG.generalChange,
+          callback: () => {
+            Pages.playerSelect?.();
+            close();
+          },
+        }),
+        new PromptAction({ label: LNG.generalNotNow, callback: close }),
+      ]}
+    />
+  ));
+}
+
+export function GameSelect() {
+  const metrics = screen.getMQ(useScreenMetrics());
+  const modes = currentModes();
+  const layout = cardLayout(LNG.generalPlay);
+  const online = Connection._hasInternet;
+
+  return (
+    <section
+      data-screen="game-select"
+      aria-labelledby="korvel-modes-title"
+      className="korvel-scroll korvel-game-select"
+    >
+      <div style={{ height: spaceAtLeast(metrics.padding.top), flexShrink: 0 }} />
+      <div className="korvel-game-select__header">
+        <Button
+          width={35}
+          height={50}
+          radius={10}
+          padding={EdgeInsets.zero}
+          background={0x1affffff}
+          ariaLabel={LNG.generalBack}
+          onTap={back}
+        >
+          <img src="assets/svg/arrow.svg" alt="" draggable={false} style={{ width: 20, display: "block" }} />
+        </Button>
+        <h1 id="korvel-modes-title" style={{ fontSize: fontsize.dynSize(30) }}>
+          {LNG.generalGameModes}
+        </h1>
+        <div style={{ width: 35, flexShrink: 0 }} />
+      </div>
+      <div style={{ height: 25, flexShrink: 0 }} />
+      <ul className="korvel-game-select__list">
+        {modes.map((mode, position) => (
+          <li key={mode.id}>
+            <ScaleInAnimation
+              duration={400}
+              delay={position * 100}
+              curve={ease}
+              alignment={Alignment.centerLeft}
+            >
+              <GameMode mode={mode} position={position} layout={layout} />
+            </ScaleInAnimation>
+          </li>
+        ))}
+        <li>
+          <ScaleInAnimation
+            duration={400}
+            delay={modes.length * 100}
+            curve={ease}
+            alignment={Alignment.centerLeft}
+          >
+            <CustomizeWithGameModeStyle position={modes.length} layout={layout} />
+          </ScaleInAnimation>
+        </li>
+      </ul>
+      {/* the related apps take this place while online */}
+      <div style={{ height: 60, flexShrink: 0 }} data-online={online} />
+    </section>
+  );
+}

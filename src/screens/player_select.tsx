@@ -1,0 +1,173 @@
+// The player entry page: one field per player, Play or play without names, and the menu and
+// custom-cards buttons; the layout tightens while the on-screen keyboard is up.
+import { useEffect, useState } from "react";
+import { Game } from "../controller/game_controller";
+import { Pages } from "../controller/pages";
+import { Button } from "../controls/button";
+import { NameController, PlayerNames } from "../controls/player_names";
+import { fontsize } from "../global/fontsize";
+import { screen, spaceAtLeast } from "../global/screen";
+import { LNG } from "../helper/lng";
+import { AppVibration } from "../nudora_essentials/vibrate";
+import { EdgeInsets } from "../platform/edge_insets";
+import { KeyboardVisibility } from "../platform/keyboard";
+import { useScreenMetrics } from "../platform/metrics";
+import { openCustomCards, openSettings } from "./screen_actions";
+
+interface _PlayerSelectState {
+  nameController: NameController;
+}
+
+export function PlayerSelect() {
+  const metrics = screen.getMQ(useScreenMetrics());
+  const [state] = useState<_PlayerSelectState>(() => ({ nameController: new NameController() }));
+  const [keyboardHiddenState, setKeyboardHidden] = useState(true);
+
+  useEffect(
+    () =>
+      KeyboardVisibility.subscribe((visible) => {
+        console.log(`keyboard: ${visible}`);
+        setKeyboardHidden(!visible);
+      }),
+    [],
+  );
+
+  const keyboardHeight = KeyboardVisibility.height();
+  const keyboardHidden = keyboardHiddenState && keyboardHeight === 0;
+  const cornerSide = 0.07 * metrics.height;
+
+  const play = () => {
+    const players = state.nameController.process();
+    Game.allPlayers = players;
+    if (players.length < 2) {
+      void AppVibration.error();
+      return;
+    }
+    Pages.gameSelect?.();
+  };
+
+  const withoutNames = () => {
+    Game.allPlayers = [];
+    Pages.gameSelect?.();
+  };
+
+  const corner = (label: string, icon: string, onTap: () => void) => (
+    <Button
+      isCircle
+      width={cornerSide}
+      height={cornerSide}
+      padding={EdgeInsets.zero}
+      background={0x00000000}
+      ariaLabel={label}
+      onTap={onTap}
+    >
+      <img
+        src={icon}
+        alt=""
+        draggable={false}
+        style={{ width: cornerSide, height: cornerSide, display: "block" }}
+      />
+    </Button>
+  );
+
+  const playButton = (
+    <Button
+      width={Number.POSITIVE_INFINITY}
+      height={75}
+      padding={EdgeInsets.symmetric({ horizontal: 20 })}
+      onTap={play}
+      style={{ flex: "1 1 0", minWidth: 0 }}
+    >
+      <span style={{ fontWeight: 900, fontSize: 28, color: "#fff" }}>{LNG.generalPlay}</span>
+    </Button>
+  );
+
+  return (
+    <section
+      data-screen="player-select"
+      aria-labelledby="korvel-players-title"
+      style={{
+        position: "relative",
+        width: "100%",
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        padding: "0 20px",
+        overflow: "hidden",
+      }}
+    >
+      <div style={{ height: spaceAtLeast(metrics.padding.top), flexShrink: 0 }} />
+      {keyboardHidden && (
+        <div style={{ display: "flex", justifyContent: "space-between", flexShrink: 0 }}>
+          {corner(LNG.generalSettings, "assets/svg/menu.svg", () => void openSettings())}
+          {corner(LNG.gameCustomizeTitle, "assets/svg/custom.svg", () => void openCustomCards())}
+        </div>
+      )}
+      <div style={{ height: Math.max(0, 30 - keyboardHeight), flexShrink: 0 }} />
+      <h1
+        id="korvel-players-title"
+        style={{ margin: 0, fontWeight: 900, fontSize: fontsize.dynSize(35), color: "#fff", flexShrink: 0 }}
+      >
+        {LNG.generalPlayers}
+      </h1>
+      <div style={{ height: fontsize.dynSize(1, { factor: 20 }), flexShrink: 0 }} />
+      <div style={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <div style={{ flex: "1 1 0", minHeight: 0 }}>
+          <PlayerNames nameController={state.nameController} />
+        </div>
+        <div style={{ display: "flex", alignItems: "center", flexShrink: 0, gap: keyboardHidden ? 0 : 12 }}>
+          {keyboardHidden && <div style={{ width: 20, flexShrink: 0 }} />}
+          {playButton}
+          {keyboardHidden ? (
+            <div style={{ width: 20, flexShrink: 0 }} />
+          ) : (
+            <Button
+              isCircle
+              isSpring
+              width={75}
+              height={75}
+              padding={EdgeInsets.zero}
+              background={0xff00a0ff}
+              ariaLabel={LNG.generalAddPlayer}
+              onTap={() => state.nameController.addPlayer()}
+            >
+              <img
+                src="assets/svg/add.svg"
+                alt=""
+                draggable={false}
+                style={{ height: 35, display: "block" }}
+              />
+            </Button>
+          )}
+        </div>
+        {keyboardHidden && (
+          <>
+            <div style={{ height: 15, flexShrink: 0 }} />
+            <div style={{ padding: "0 20px", flexShrink: 0 }}>
+              <Button
+                width={Number.POSITIVE_INFINITY}
+                height={75}
+                padding={EdgeInsets.symmetric({ horizontal: 20 })}
+                background={0x00000000}
+                border={{ color: 0xffffffff, width: 2 }}
+                onTap={withoutNames}
+              >
+                <span
+                  style={{
+                    fontFamily: "var(--korvel-font-text)",
+                    fontWeight: 900,
+                    fontSize: fontsize.dynSize(18),
+                    color: "#fff",
+                  }}
+                >
+                  {LNG.generalWithoutNames}
+                </span>
+              </Button>
+            </div>
+          </>
+        )}
+      </div>
+      <div style={{ height: keyboardHidden ? spaceAtLeast(metrics.padding.bottom) : 10, flexShrink: 0 }} />
+    </section>
+  );
+}

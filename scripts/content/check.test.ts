@@ -361,6 +361,21 @@ describe("the content check", () => {
       { language: "pt-PT", rule: "kids-word" },
     ],
     [
+      "a German compound kiss in kids",
+      setText("de", kidsDare, "Wirf allen einen Luftkuss zu."),
+      { language: "de", id: "7002", rule: "kids-word" },
+    ],
+    [
+      "an Italian crush in kids",
+      withLanguage("it", setText("it", kidsTruth, "Chi è stata la tua prima cotta?")),
+      { language: "it", id: "7001", rule: "kids-word" },
+    ],
+    [
+      "a Spanish kiss with its pronoun attached in kids",
+      withLanguage("es-419", setText("es-419", kidsDare, "Di «bésame» con voz de robot.")),
+      { language: "es-419", id: "7002", rule: "kids-word" },
+    ],
+    [
       "a language nobody wrote word lists for",
       withLanguage("nl"),
       { language: "nl", id: "-", rule: "word-lists" },
@@ -425,6 +440,10 @@ describe("the content check", () => {
     [
       "words that only contain a kids word",
       setText("en", kidsDare, "Give an update on your day, like a news reader."),
+    ],
+    [
+      "a German discussion in the kids mode",
+      setText("de", kidsDare, "Beende eine Diskussion mit einem Witz."),
     ],
     ["German crying in the kids mode", setText("de", kidsDare, "Tu so, als würdest du weinen.")],
     [

@@ -22,7 +22,14 @@ export default defineConfig({
   webServer: {
     command: "node_modules/.bin/tsx server/main.ts",
     url: `${baseURL}ping.txt`,
-    env: { PORT: String(port), HOST: "127.0.0.1" },
+    // reports stay on this machine: never a webhook from the environment, and a directory of the run
+    env: {
+      PORT: String(port),
+      HOST: "127.0.0.1",
+      KORVEL_DISCORD_WEBHOOK_URL: "",
+      KORVEL_REPORTS_DIR: "test-results/reports",
+      KORVEL_LOG_LEVEL: "warn",
+    },
     reuseExistingServer: false,
     timeout: 30_000,
   },

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { expect, test } from "@playwright/test";
 import { AppConsole } from "./helpers/app_console";
 import {
@@ -15,6 +16,26 @@ import {
   spinButton,
 } from "./helpers/game";
 import { saveScreenshot } from "./helpers/screenshots";
+
+interface PhraseRecord {
+  id: number;
+  t: string;
+  s: string;
+}
+interface CategoryRecord {
+  id: string;
+  phrases: number[];
+}
+
+/** The texts of one kind of card in a mode of the English deck, as the content source holds them. */
+function deckTexts(modeId: string, type: "t" | "d"): string[] {
+  const document = JSON.parse(readFileSync("content/phrases/en.json", "utf8")) as {
+    s: PhraseRecord[];
+    c: CategoryRecord[];
+  };
+  const ids = new Set(document.c.find((mode) => mode.id === modeId)?.phrases ?? []);
+  return document.s.filter((phrase) => ids.has(phrase.id) && phrase.t === type).map((phrase) => phrase.s);
+}
 
 test.describe("a whole game", () => {
   test.beforeEach(({ page: _page }, testInfo) => {
@@ -48,7 +69,7 @@ test.describe("a whole game", () => {
     await page.waitForTimeout(500);
     await saveScreenshot(page, testInfo, "choice");
     const truth = await choose(page, "Truth");
-    expect(truth.trim().endsWith("?") || /\?\s*\S*$/.test(truth.trim())).toBe(true);
+    expect(deckTexts("classic", "t").some((text) => truth.startsWith(`${text} `))).toBe(true);
     await expect(page.getByTestId("phrase-card")).toHaveAttribute("data-phrase-type", "truth");
     await page.waitForTimeout(500);
     await saveScreenshot(page, testInfo, "phrase-card");
@@ -59,8 +80,9 @@ test.describe("a whole game", () => {
     // turn 2: dare, declined; never the same player twice in a row
     const second = await spin(page);
     expect(second).not.toBe(first);
-    await choose(page, "Dare");
+    const dare = await choose(page, "Dare");
     await expect(page.getByTestId("phrase-card")).toHaveAttribute("data-phrase-type", "dare");
+    expect(deckTexts("classic", "d").some((text) => dare.startsWith(`${text} `))).toBe(true);
     await finishCard(page, false);
 
     // turn 3: truth, accepted
@@ -126,6 +148,8 @@ test.describe("a whole game", () => {
       dares.add((await page.getByTestId("phrase-text").textContent()) ?? "");
     }
     expect(dares.size).toBe(3);
+    const kidsDares = deckTexts("kids", "d");
+    for (const dare of dares) expect(kidsDares.some((text) => dare.startsWith(`${text} `))).toBe(true);
     await page.waitForTimeout(400);
     await saveScreenshot(page, testInfo, "random-dare");
     await expect(choiceName(page)).toHaveCount(0);

@@ -42,8 +42,17 @@ function ensureDependencies() {
 const bin = (name) => join(root, "node_modules", ".bin", name);
 const tsx = (script, args = []) => must(bin("tsx"), [script, ...args]);
 
+/** The build mode among Vite's arguments (`--mode NAME`), else `fallback`. */
+function modeOf(args, fallback) {
+  const index = args.findIndex((arg) => arg === "--mode" || arg === "-m");
+  if (index >= 0 && args[index + 1]) return args[index + 1];
+  const joined = args.find((arg) => arg.startsWith("--mode="));
+  return joined ? joined.slice("--mode=".length) : fallback;
+}
+
 const tasks = {
-  assets: () => tsx("scripts/assets.ts"),
+  // the content documents are encrypted with the key of the app's mode
+  assets: (mode = "production") => tsx("scripts/assets.ts", ["--mode", mode]),
   build: () => {
     tasks.assets();
     must(bin("vite"), ["build", "--logLevel", "warn"]);
@@ -53,7 +62,7 @@ const tasks = {
     tsx("server/main.ts", process.argv.slice(3));
   },
   dev: () => {
-    tasks.assets();
+    tasks.assets(modeOf(process.argv.slice(3), "development"));
     must(bin("vite"), process.argv.slice(3));
   },
   content: () => tsx("scripts/content/cli.ts", process.argv.slice(3)),

@@ -1,39 +1,57 @@
-// The server that `npm start` runs: serves the built app on localhost.
-import { createServer } from "node:http";
-import type { AddressInfo } from "node:net";
+// Entry of the server: reads the settings, serves the built app and the report relay, prints its URL.
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { serveStatic } from "./static_files";
+import { buildApp } from "./app";
+import { ConfigError, readConfig } from "./config";
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "..", "dist");
-const host = process.env.HOST || "127.0.0.1";
-const port = Number(process.env.PORT ?? 8080);
+const projectRoot = join(dirname(fileURLToPath(import.meta.url)), "..");
 
-const server = createServer((request, response) => {
-  serveStatic(root, request, response).catch((error: NodeJS.ErrnoException) => {
-    // a client that goes away mid-response (a closed tab) is nothing to report
-    if (error?.code === "ERR_STREAM_PREMATURE_CLOSE") return;
-    console.error("request failed:", request.url, error);
-    if (!response.headersSent) response.writeHead(500).end("Internal error");
-    else response.destroy();
-  });
-});
-
-server.on("error", (error: NodeJS.ErrnoException) => {
-  if (error.code === "EADDRINUSE") {
-    console.error(`Port ${port} is in use: set PORT to another port (PORT=0 picks a free one).`);
-  } else {
-    console.error(error);
-  }
+let config: ReturnType<typeof readConfig>;
+try {
+  config = readConfig(process.env, projectRoot);
+} catch (error) {
+  console.error(error instanceof ConfigError ? error.message : error);
   process.exit(1);
+}
+
+const app = await buildApp({
+  root: join(projectRoot, "dist"),
+  webhookUrl: config.webhookUrl,
+  reportsDir: config.reportsDir,
+  logger: { level: process.env.KORVEL_LOG_LEVEL || "info" },
 });
 
-server.listen(port, host, () => {
-  const address = server.address() as AddressInfo;
-  const shown = host.includes(":") ? `[${host}]` : host;
-  console.log(`Korvel is served at http://${shown}:${address.port}/`);
-});
+try {
+  await app.listen({ port: config.port, host: config.host });
+} catch (error) {
+  const code = (error as NodeJS.ErrnoException).code;
+  console.error(
+    code === "EADDRINUSE"
+      ? `Port ${config.port} is in use: set PORT to another port (PORT=0 picks a free one).`
+      : error,
+  );
+  process.exit(1);
+}
 
+const address = app.server.address();
+const port = typeof address === "object" && address ? address.port : config.port;
+const shown = config.host.includes(":") ? `[${config.host}]` : config.host;
+console.log(`Korvel is served at http://${shown}:${port}/`);
+console.log(
+  config.webhookUrl
+    ? "Error reports are relayed to the configured webhook."
+    : `Error reports are kept in ${config.reportsDir}`,
+);
+
+let closing = false;
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
-  process.on(signal, () => server.close(() => process.exit(0)));
+  process.on(signal, () => {
+    if (closing) return;
+    closing = true;
+    // stop taking connections, let the running requests finish, then leave
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  });
 }

@@ -20,7 +20,15 @@ export async function main(): Promise<void> {
   AppLog.discordHookUrl = settings.reportEndpoint;
   const configuration = new BootConfiguration<ReactNode>({
     futureDependencys: [
-      () => AppStorage.init({ marzelo: null, "first-boot": null, players: null, custom: null }),
+      () =>
+        AppStorage.init({
+          marzelo: null,
+          "first-boot": null,
+          players: null,
+          custom: null,
+          // loaded too, so that a new backup of damaged cards goes after the earlier ones
+          "custom-damaged": null,
+        }),
     ],
     functionDependencys: [() => Game.init()],
     futures: [() => CacheImage.load(), () => AppVibration.init(), (context) => JSONParser.init(context)],

@@ -49,6 +49,19 @@ try {
   console.log(`\nContent document in Chromium: not measured (${String(error)})`);
 }
 
+const { benchServer } = await import("./server");
+const server = await benchServer();
+results.server = server;
+console.log("\nServer (reference in the same run)");
+console.log(
+  `  report relay        ${server.relayReportsPerSecond.toFixed(0)} reports/s forwarded` +
+    `  (straight to the stand-in ${server.directReportsPerSecond.toFixed(0)}/s, ratio ${server.relayRatio.toFixed(2)})`,
+);
+console.log(
+  `  app shell           ${server.shellRequestsPerSecond.toFixed(0)} requests/s` +
+    `  (bare Node server ${server.bareRequestsPerSecond.toFixed(0)}/s, ratio ${server.shellRatio.toFixed(2)})`,
+);
+
 const boot = await measureBootTime();
 results.boot = boot;
 console.log(`\nNavigation to welcome screen, phone size (median of ${boot.runs})`);

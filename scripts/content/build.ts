@@ -12,13 +12,30 @@ import { contentDocument, interfaceDocument, readContentSource } from "./documen
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 export const logsDirectory = join(root, "public", "assets", "logs");
 
-/** The stored form of the content key the app is built with: VITE_CONTENT_KEY (environment or .env files) or the default. */
-export function contentKey(): string {
-  const fromEnv = loadEnv("production", root, "VITE_").VITE_CONTENT_KEY;
+/** Vite's modes: the app of each reads its own .env files, so its documents need that key. */
+export type BuildMode = "production" | "development" | "test" | (string & {});
+
+/**
+ * The stored form of the content key that the app of `mode` is built with: VITE_CONTENT_KEY (from
+ * the environment or that mode's .env files), else the default.
+ */
+export function contentKey(mode: BuildMode = "production", envDirectory = root): string {
+  const fromEnv = loadEnv(mode, envDirectory, "VITE_").VITE_CONTENT_KEY;
   return fromEnv ? fromEnv : defaultContentKey;
 }
 
-export async function buildContentAssets(): Promise<void> {
+/** The `--mode NAME` (or `--mode=NAME`) among command-line arguments, as Vite reads it. */
+export function modeArgument(args: readonly string[], fallback: BuildMode): BuildMode {
+  for (let index = 0; index < args.length; index++) {
+    const arg = args[index] as string;
+    if (arg === "--mode" || arg === "-m") return args[index + 1] ?? fallback;
+    if (arg.startsWith("--mode=")) return arg.slice("--mode=".length);
+  }
+  return fallback;
+}
+
+/** Encrypts the documents with the key of the app of `mode`. */
+export async function buildContentAssets(mode: BuildMode = "production"): Promise<void> {
   const source = await readContentSource();
   const problems = checkContent(source);
   const fatal = problems.filter((problem) => fatalRules.has(problem.rule));
@@ -28,7 +45,7 @@ export async function buildContentAssets(): Promise<void> {
   if (problems.length > 0) {
     console.warn(`content: ${problems.length} problems; \`npm run content -- check\` lists them`);
   }
-  const key = contentKey();
+  const key = contentKey(mode);
   await mkdir(logsDirectory, { recursive: true });
   await writeFile(
     join(logsDirectory, "masol.log"),

@@ -1,7 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { LNG, lngKeys } from "../../src/helper/lng";
 import { Modes } from "../../src/models/mode";
-import { checkContent, type Problem } from "./check";
+import { checkContent, fatalRules, type Problem } from "./check";
 import type { ContentSource, LanguageContent, PhraseRecord } from "./documents";
 
 /** A valid source: en and de, each of the eight modes with one truth and one dare, mixed empty. */
@@ -283,6 +283,13 @@ describe("the content check", () => {
       (s) => {
         (s.interface.get("de") as Record<string, string>).generalSave = "";
       },
+      { language: "de", id: "generalSave", rule: "interface-empty" },
+    ],
+    [
+      "an interface text that is not a string",
+      (s) => {
+        (s.interface.get("de") as Record<string, unknown>).generalSave = 7;
+      },
       { language: "de", id: "generalSave", rule: "interface-type" },
     ],
     [
@@ -456,5 +463,29 @@ describe("the content check", () => {
     ],
   ])("accepts %s", (_, change) => {
     expect(problemsAfter(change)).toEqual([]);
+  });
+});
+
+describe("fatal problems match what the app refuses", () => {
+  const play = LNG.generalPlay;
+  afterEach(() => {
+    LNG.generalPlay = play;
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ["a number", 7, true],
+    ["a list", ["Play"], true],
+    ["an object", { text: "Play" }, true],
+    ["an empty string", "", false],
+  ])("an interface text that is %s", (_, value, refused) => {
+    const texts = { ...Object.fromEntries(lngKeys.map((key) => [key, LNG[key]])), generalPlay: value };
+    const load = () => LNG.init(texts);
+    if (refused) expect(load).toThrow();
+    else expect(load).not.toThrow();
+    const problems = problemsAfter((s) => {
+      (s.interface.get("de") as Record<string, unknown>).generalPlay = value;
+    });
+    expect(problems.length).toBeGreaterThan(0);
+    expect(problems.some((problem) => fatalRules.has(problem.rule))).toBe(refused);
   });
 });

@@ -26,7 +26,12 @@ export const structureRules: readonly (readonly [rule: string, what: string])[] 
   ["language-name", 'every language names itself in "languageName"'],
 ];
 
-export const fatalRules: ReadonlySet<string> = new Set(structureRules.map(([rule]) => rule));
+/** Rules whose breach would stop the app from loading the documents. */
+export const fatalRules: ReadonlySet<string> = new Set([
+  ...structureRules.map(([rule]) => rule),
+  // the app refuses a document with a text that is not a string: every boot in that language fails
+  "interface-type",
+]);
 
 /** The modes for adults: the only ones whose phrases may speak of drinks. */
 export const drinkModes: ReadonlySet<string> = new Set(["wildparty", "preparty", "insane", "kisstell"]);
@@ -93,7 +98,8 @@ export const rules: readonly Rule[] = [
   ["word-lists", "kids and drink word lists for the language", missingWordLists],
   ["flag", "a flag image for the language", missingFlag],
   ["interface-unknown", "only known interface keys", interfaceTexts(unknownKey)],
-  ["interface-type", "interface texts are non-empty strings", interfaceTexts(emptyText)],
+  ["interface-type", "interface texts are strings", interfaceTexts(notAString)],
+  ["interface-empty", "no interface text is empty", interfaceTexts(emptyText)],
   ["interface-missing", "every interface key of English", missingInterfaceTexts],
 ];
 
@@ -461,9 +467,17 @@ function unknownKey(key: string): Verdict {
   return !textKeys.has(key) && "not an interface text key";
 }
 
+function notAString(key: string, value: unknown): Verdict {
+  return textKeys.has(key) && typeof value !== "string" && "an interface text must be a string";
+}
+
 function emptyText(key: string, value: unknown): Verdict {
-  const empty = typeof value !== "string" || value.trim() === "";
-  return textKeys.has(key) && empty && "an interface text must be a non-empty string";
+  return (
+    textKeys.has(key) &&
+    typeof value === "string" &&
+    value.trim() === "" &&
+    "an interface text must not be empty"
+  );
 }
 
 function* missingInterfaceTexts(language: Language, context: Context): Iterable<Finding> {

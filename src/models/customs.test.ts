@@ -14,7 +14,7 @@ const summary = (phrases: ReturnType<typeof Customs.all>) =>
 async function start(stored?: string): Promise<MemoryPreferences> {
   const store = (await obtainPreferences()) as MemoryPreferences;
   if (stored !== undefined) store.values.set("custom", stored);
-  await AppStorage.init({ custom: null });
+  await AppStorage.init({ custom: null, "custom-damaged": null });
   AppLog.init();
   Customs.init();
   return store;
@@ -86,7 +86,7 @@ describe("Customs", () => {
     it.each([
       ["text that is not JSON", "{list:["],
       ["an object without a list", '{"cards":[]}'],
-      ["an entry without a text", '{"list":[{"type":"truth","mode":"classic"}]}'],
+      ["a list that is no array", '{"list":"A"}'],
     ])("(%s) is kept under custom-damaged and reads as no cards", async (_, stored) => {
       const store = await start(stored);
       expect(Customs.all()).toEqual([]);
@@ -96,6 +96,43 @@ describe("Customs", () => {
       await Promise.resolve();
       expect(store.values.get("custom-damaged")).toBe(stored);
       expect(store.values.get("custom")).toBe(stored);
+    });
+
+    const mixed =
+      '{"list":[{"type":"truth","mode":"classic","text":"A"},{"type":"truth","mode":"classic"},' +
+      '7,{"type":"dare","mode":"kids","text":"B"},null]}';
+
+    it("keeps its valid entries in play, numbered in order, and logs the damaged ones", async () => {
+      const store = await start(mixed);
+      expect(summary(Customs.all())).toEqual([
+        [0, "truth", "A"],
+        [1, "dare", "B"],
+      ]);
+      expect(AppLog._lines()).toContain("Error while parsing custom cards - 3 damaged entries (1, 2, 4)");
+      await Promise.resolve();
+      expect(store.values.get("custom-damaged")).toBe(mixed);
+    });
+
+    it.each([
+      ["an add", () => Customs.add(kids, "C", "dare"), ["A", "B", "C"]],
+      ["a delete", () => Customs.delete("A"), ["B"]],
+    ])("drops no valid card on %s; the backup keeps the damaged text", async (_, write, texts) => {
+      const store = await start(mixed);
+      await write();
+      expect(Customs.all().map((phrase) => phrase.text)).toEqual(texts);
+      const list = JSON.parse(store.values.get("custom") as string).list;
+      expect(list.map((entry: { text: string }) => entry.text)).toEqual(texts);
+      expect(store.values.get("custom-damaged")).toBe(mixed);
+    });
+
+    it("appends to an earlier backup instead of overwriting it, and only once", async () => {
+      const store = (await obtainPreferences()) as MemoryPreferences;
+      store.values.set("custom-damaged", "older damage");
+      await start("not json");
+      Customs.init();
+      Customs.init();
+      await Promise.resolve();
+      expect(store.values.get("custom-damaged")).toBe("older damage\nnot json");
     });
 
     it("is replaced by the first card added", async () => {

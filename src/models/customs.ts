@@ -54,39 +54,58 @@ export class Customs {
   }
 
   /**
-   * The stored entries, in order. A value that is not a {"list": [...]} of card entries is logged
-   * and copied under "custom-damaged", and reads as no cards, so the app keeps working.
+   * The valid stored entries, in order. A value that is not a {"list": [...]} of card entries, in
+   * whole or in some entries, is logged and copied under "custom-damaged" (after any earlier
+   * copy), and its valid entries stay in play; the next write keeps only those.
    */
   static _storedList(): CardEntry[] {
-    if (!AppStorage.exists(storageKey)) return [];
+    const stored = AppStorage.getByKey(storageKey);
+    if (stored === null) return [];
+    let entries: CardEntry[] = [];
+    let problem: string;
     try {
-      return parseEntries(AppStorage.getJSON(storageKey));
+      const parsed = parseEntries(AppStorage.getJSON(storageKey));
+      entries = parsed.valid;
+      if (parsed.damaged.length === 0) return entries;
+      problem = `${parsed.damaged.length} damaged entries (${parsed.damaged.join(", ")})`;
     } catch (error) {
-      AppLog.create(`Error while parsing custom cards - ${error}`);
-      const damaged = AppStorage.getByKey(storageKey);
-      if (damaged !== null && damaged !== AppStorage.getByKey(damagedKey)) {
-        void AppStorage.setKey(damagedKey, damaged).catch((failure: unknown) => {
-          AppLog.create(`Error while keeping damaged custom cards - ${failure}`);
-        });
-      }
-      return [];
+      problem = String(error);
     }
+    AppLog.create(`Error while parsing custom cards - ${problem}`);
+    Customs._keepDamaged(stored);
+    return entries;
+  }
+
+  /** Appends `text` to the copy under "custom-damaged", once; an earlier copy is never overwritten. */
+  static _keepDamaged(text: string): void {
+    const earlier = AppStorage.getByKey(damagedKey);
+    if (earlier?.includes(text)) return;
+    const kept = earlier === null ? text : `${earlier}\n${text}`;
+    void AppStorage.setKey(damagedKey, kept).catch((failure: unknown) => {
+      AppLog.create(`Error while keeping damaged custom cards - ${failure}`);
+    });
   }
 }
 
-function parseEntries(stored: JSONObject): CardEntry[] {
+function isCardEntry(entry: JSONValue): entry is CardEntry {
+  return (
+    typeof entry === "object" &&
+    entry !== null &&
+    !Array.isArray(entry) &&
+    typeof entry.mode === "string" &&
+    typeof entry.text === "string"
+  );
+}
+
+/** The usable entries, and the positions of those that are not card entries. */
+function parseEntries(stored: JSONObject): { valid: CardEntry[]; damaged: number[] } {
   const list = stored.list;
   if (!Array.isArray(list)) throw new TypeError('The custom cards hold no "list" array');
-  return list.map((entry, index) => {
-    if (
-      typeof entry !== "object" ||
-      entry === null ||
-      Array.isArray(entry) ||
-      typeof entry.mode !== "string" ||
-      typeof entry.text !== "string"
-    ) {
-      throw new TypeError(`Custom card ${index} is not a card entry`);
-    }
-    return entry as CardEntry;
+  const valid: CardEntry[] = [];
+  const damaged: number[] = [];
+  list.forEach((entry, index) => {
+    if (isCardEntry(entry)) valid.push(entry);
+    else damaged.push(index);
   });
+  return { valid, damaged };
 }

@@ -2,10 +2,9 @@
 // and defines its single route, the boot host inside the area that screenshots capture.
 import { type ReactNode, useRef, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { ErrorCapture, ErrorCaptureHost } from "../platform/error_capture";
+import { ErrorBoundary, ErrorCapture, ErrorCaptureHost } from "../platform/error_capture";
 import { useScreenMetrics } from "../platform/metrics";
 import { NavigatorHost } from "../platform/navigator";
-import { captureToPng } from "../platform/screen_capture";
 import { keepDisplayOn } from "../platform/wake_lock";
 import { AppBasics } from "./app_basics";
 import { BootMain } from "./boot_main";
@@ -79,9 +78,12 @@ function AppSkeletonState({ skeleton }: { skeleton: AppSkeleton }) {
   const [router] = useState(() => {
     AppBasics._captureScreen = async () => {
       if (!area.current) throw new Error("Screenshot failed - nothing to capture");
+      const element = area.current;
+      // the capture is needed only for error reports: it loads with the first one
+      const { captureToPng } = await import("../platform/screen_capture");
       // a short capture delay lets the current frame settle
       await new Promise((resolve) => setTimeout(resolve, 10));
-      return (await captureToPng(area.current)).path;
+      return (await captureToPng(element)).path;
     };
     if (!skeleton.routes.has("/")) {
       skeleton.routes.set(
@@ -102,7 +104,10 @@ function AppSkeletonState({ skeleton }: { skeleton: AppSkeleton }) {
   const home = router.get(skeleton.initialRoute);
   return (
     <NavigatorHost>
-      <div style={{ position: "fixed", inset: 0 }}>{home?.build({})}</div>
+      {/* inside the navigator, so the report dialog of a failing route still has it */}
+      <ErrorBoundary>
+        <div style={{ position: "fixed", inset: 0 }}>{home?.build({})}</div>
+      </ErrorBoundary>
     </NavigatorHost>
   );
 }

@@ -6,13 +6,11 @@ import { PulseAnimation } from "../animations/pulse_animation";
 import { ScaleInAnimation } from "../animations/scale_in_animation";
 import { screen } from "../global/screen";
 import { Alignment } from "../platform/alignment";
-import { localIsoTimestamp } from "../platform/clock";
 import { argb } from "../platform/color";
 import { useScreenMetrics } from "../platform/metrics";
 import { AppAnalytics } from "./analytics";
 import type { BootConfiguration, BootListener } from "./booting";
-import { AppLog } from "./debug";
-import { AppStorage } from "./storage";
+import { recordFirstBoot } from "./first_boot";
 
 export interface BootScreenProps {
   configuration: BootConfiguration<ReactNode>;
@@ -27,8 +25,6 @@ interface _BootScreenState {
   networkError: boolean;
 }
 
-const firstBootKey = "first-boot";
-
 export function BootScreen({ configuration, pages }: BootScreenProps) {
   const [state, setState] = useState<_BootScreenState>(() => {
     AppAnalytics.setScreen("boot_screen");
@@ -40,11 +36,7 @@ export function BootScreen({ configuration, pages }: BootScreenProps) {
   useLayoutEffect(() => {
     const listener: BootListener = {
       onBootSuccess() {
-        if (!AppStorage.exists(firstBootKey)) {
-          AppStorage.setKey(firstBootKey, localIsoTimestamp()).catch((error: unknown) => {
-            AppLog.create(`Error while storing ${firstBootKey} - ${String(error)}`);
-          });
-        }
+        recordFirstBoot();
         AppAnalytics.setScreen("streamview");
         setState((current) => ({ ...current, booted: true }));
       },

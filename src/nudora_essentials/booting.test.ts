@@ -277,3 +277,51 @@ describe("listeners", () => {
     expect(events).toEqual(["success", "second", "success"]);
   });
 });
+
+describe("boots asked for while one runs", () => {
+  it("wait for it and then run once, so no two boots interleave", async () => {
+    const trace: string[] = [];
+    let attempt = 0;
+    const { config, events } = configure({
+      futureDependencys: [
+        async () => {
+          const mine = ++attempt;
+          trace.push(`start ${mine}`);
+          await new Promise((resolve) => setTimeout(resolve, 100));
+          trace.push(`end ${mine}`);
+        },
+      ],
+    });
+    const first = config.init(context, false);
+    const second = config.init(context, true);
+    const third = config.init(context, true);
+    expect(third).toBe(second);
+    await vi.advanceTimersByTimeAsync(500);
+    await Promise.all([first, second, third]);
+    expect(trace).toEqual(["start 1", "end 1", "start 2", "end 2"]);
+    expect(events).toEqual(["success", "reboot", "success"]);
+    // once idle, the next boot runs at once
+    const later = config.init(context, true);
+    await vi.advanceTimersByTimeAsync(200);
+    await later;
+    expect(trace.slice(4)).toEqual(["start 3", "end 3"]);
+  });
+
+  it("still run after a boot that failed", async () => {
+    let calls = 0;
+    const { config, events } = configure({
+      futures: [
+        async () => {
+          calls++;
+          if (calls === 1) throw new Error("content failed");
+        },
+      ],
+    });
+    const first = config.init(context, false);
+    const second = config.init(context, true);
+    await expect(first).rejects.toThrow("content failed");
+    await second;
+    expect(calls).toBe(2);
+    expect(events).toEqual(["reboot", "success"]);
+  });
+});

@@ -56,6 +56,10 @@ export class BootConfiguration<View = unknown> {
   rootView: View | undefined;
   /** Told of reboot, network error and success, in registration order. */
   listeners: BootListener[] = [];
+  /** The boot that runs now, if any. */
+  _running: Promise<void> | undefined;
+  /** The one boot that runs after it, shared by every request made meanwhile. */
+  _queued: { promise: Promise<void>; reboot: boolean } | undefined;
 
   constructor({ futureDependencys, futures, functionDependencys, cachedKeys }: BootConfigurationOptions) {
     this.futureDependencys = futureDependencys;
@@ -77,8 +81,41 @@ export class BootConfiguration<View = unknown> {
     if (index >= 0) this.listeners.splice(index, 1);
   }
 
-  /** Boots until success; fails only when a step of `futures` fails. */
-  async init(context: BootContext, reboot = false): Promise<void> {
+  /**
+   * Boots until success; fails only when a step of `futures` fails. A boot asked for while one
+   * runs waits for it and then runs once for all such requests: two boots never interleave.
+   */
+  init(context: BootContext, reboot = false): Promise<void> {
+    const queued = this._queued;
+    if (queued) {
+      queued.reboot ||= reboot;
+      return queued.promise;
+    }
+    const running = this._running;
+    if (!running) return this._track(this._boot(context, reboot));
+    const next: { promise: Promise<void>; reboot: boolean } = {
+      reboot,
+      promise: running
+        .catch(() => {})
+        .then(() => {
+          this._queued = undefined;
+          return this._track(this._boot(context, next.reboot));
+        }),
+    };
+    this._queued = next;
+    return next.promise;
+  }
+
+  _track(boot: Promise<void>): Promise<void> {
+    this._running = boot;
+    const clear = () => {
+      if (this._running === boot) this._running = undefined;
+    };
+    boot.then(clear, clear);
+    return boot;
+  }
+
+  async _boot(context: BootContext, reboot: boolean): Promise<void> {
     if (reboot) this._notify((listener) => listener.onReboot());
     await Connection.init();
     try {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConsoleReportHandler } from "../platform/console_report_handler";
+import type { LazyReportHandler } from "../platform/lazy_report_handler";
 import { AppLog } from "./debug";
 
 beforeEach(() => {
@@ -61,9 +62,14 @@ describe("error-capture options", () => {
     });
   });
 
-  it("gives each handler 5 s, skips repeats within 3 s and sends no custom parameters", () => {
+  it("gives each handler 5 s, skips repeats within 3 s and sends no custom parameters", async () => {
     const options = AppLog.options;
-    expect(options.handlers.map((handler) => handler.constructor)).toEqual([ConsoleReportHandler]);
+    // the console first, then the report sender; both load with the first report
+    const [console, sender] = options.handlers as LazyReportHandler[];
+    expect(options.handlers).toHaveLength(2);
+    expect(await console?.preload()).toBeInstanceOf(ConsoleReportHandler);
+    expect((await sender?.preload())?.constructor.name).toBe("CustomDiscord");
+    expect(sender?.getSupportedPlatforms()).toEqual(["web", "android", "ios"]);
     expect(options).toMatchObject({
       handlerTimeoutMs: 5000,
       duplicateWindowMs: 3000,

@@ -1,7 +1,10 @@
 // One way for the whole app to log a line and to time an operation; also the error-report settings.
 import { version } from "../../package.json";
-import { ConsoleReportHandler } from "../platform/console_report_handler";
 import type { ErrorCaptureOptions, ReportHandler } from "../platform/error_report";
+import { consoleReportHandler, LazyReportHandler } from "../platform/lazy_report_handler";
+
+/** Spacing of the send queue: one job leaves per tick. */
+export const sendIntervalMs = 800;
 
 export class _AppTimeTrack {
   /** Start in whole milliseconds since the epoch. */
@@ -68,9 +71,40 @@ export class AppLog {
     };
   }
 
-  /** The handlers, in the order they run: the console first; the webhook handler goes after it. */
+  /** The handlers, in the order they run: the console first, then the report sender. */
   static _reportHandlers(): ReportHandler[] {
-    return [new ConsoleReportHandler()];
+    return [consoleReportHandler(), AppLog.reportHandler];
+  }
+
+  /** A new `CustomDiscord`; its code is downloaded with the first report it handles. */
+  static get reportHandler(): ReportHandler {
+    return new LazyReportHandler(
+      ["web", "android", "ios"],
+      async () => new (await import("./custom_discord")).CustomDiscord(),
+    );
+  }
+
+  /** Queues send jobs; the sender starts one job per tick, in order, and stops once none is left. */
+  static _sendReports(jobs: ReadonlyArray<() => void>): void {
+    AppLog._workqueue.push(...jobs);
+    if (AppLog._workqueue.length > 0 && AppLog._timer === undefined) {
+      AppLog._timer = setInterval(AppLog._work, sendIntervalMs);
+    }
+  }
+
+  static _work(): void {
+    const job = AppLog._workqueue.shift();
+    if (job === undefined) {
+      clearInterval(AppLog._timer);
+      AppLog._timer = undefined;
+      return;
+    }
+    try {
+      job();
+    } catch (error) {
+      // a job that throws at once is a failed send; the jobs after it still go
+      console.log(`A report job failed: ${error}`);
+    }
   }
 
   /** The lines of this process; a line logged before `init` makes a provisional log that `init` replaces. */

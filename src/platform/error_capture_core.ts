@@ -1,7 +1,7 @@
 // Catches what went wrong anywhere in the app, asks the user whether to send a report, and runs the
 // report handlers, each under a time limit. The dialog itself is a view (error_capture.tsx).
-import { ConsoleReportHandler } from "./console_report_handler";
 import { type ErrorCaptureOptions, type ErrorReport, errorText, type ReportHandler } from "./error_report";
+import { consoleReportHandler } from "./lazy_report_handler";
 import { applicationParameters, deviceParameters } from "./report_parameters";
 
 export type ReportOutcome = "sent" | "closed" | "skipped";
@@ -28,7 +28,7 @@ const fallbackOptions: ErrorCaptureOptions = {
     sendButton: "Send & Close",
     closeButton: "Close",
   },
-  handlers: [new ConsoleReportHandler()],
+  handlers: [consoleReportHandler()],
   handlerTimeoutMs: 5000,
   duplicateWindowMs: 3000,
   handleSilentErrors: true,

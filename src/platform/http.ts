@@ -15,7 +15,7 @@ export class HttpTimeoutError extends Error {
 
 type Fetch = (input: URL, init: RequestInit) => Promise<Response>;
 
-let fetcher: Fetch = (input, init) => fetch(input, init);
+export let fetcher: Fetch = (input, init) => fetch(input, init);
 
 /** Replaces the transport: tests hand in a fake `fetch`; the time limit still applies around it. */
 export function installFetch(fake: Fetch | undefined): void {

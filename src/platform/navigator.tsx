@@ -3,6 +3,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import { type Curve, cubicBezier } from "../animations/curves";
 import { AnimationController } from "./animation_controller";
+import { ErrorBoundary } from "./error_boundary";
 import { RouteDepth, routeZIndex } from "./layers";
 import { motionDuration } from "./motion";
 import { OverlayHost, OverlayProvided } from "./overlay";
@@ -81,6 +82,13 @@ export class AppNavigator {
   static _listeners = new Set<() => void>();
   static _nextId = 1;
   static _history: NavigatorHistory = browserNavigatorHistory;
+  /** Mounted `NavigatorHost`s: routes are drawn only while there is one. */
+  static _hosts = 0;
+
+  /** Whether a `NavigatorHost` is on screen to draw the routes. */
+  static get hosted(): boolean {
+    return AppNavigator._hosts > 0;
+  }
 
   /** Opens `route` on top; resolves with the result it is closed with (undefined for back/barrier). */
   static push<T = unknown>(route: Route<T>): Promise<T | undefined> {
@@ -167,6 +175,10 @@ export class AppNavigator {
 
   static _snapshot(this: void): readonly OpenRoute[] {
     return AppNavigator._shown;
+  }
+
+  static _hostedSnapshot(this: void): boolean {
+    return AppNavigator._hosts > 0;
   }
 }
 
@@ -269,7 +281,15 @@ function RouteLayer({ open, covered, closing }: { open: OpenRoute; covered: bool
         />
       )}
       <div ref={panel} className="korvel-route__panel" tabIndex={-1} {...landmark(kind, label)}>
-        {open.route.build(open.close as (result?: never) => void)}
+        {/* a route that cannot render is reported, tried once more, and closed if it fails again */}
+        <ErrorBoundary
+          onGiveUp={() => {
+            open.close();
+            return true;
+          }}
+        >
+          {open.route.build(open.close as (result?: never) => void)}
+        </ErrorBoundary>
       </div>
     </div>
   );
@@ -281,9 +301,19 @@ export function NavigatorHost({ children }: { children?: ReactNode }) {
 
   useEffect(() => AppNavigator._history.subscribe((depth) => AppNavigator._onHistoryPop(depth)), []);
 
+  useLayoutEffect(() => {
+    AppNavigator._hosts++;
+    AppNavigator._changed();
+    return () => {
+      AppNavigator._hosts--;
+      AppNavigator._changed();
+    };
+  }, []);
+
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (event.key !== "Escape") return;
+      // a route that handled Escape itself has closed already: the one beneath stays
+      if (event.key !== "Escape" || event.defaultPrevented) return;
       const top = AppNavigator._open.at(-1);
       if (top && top.route.kind !== "page" && dismissible(top.route)) {
         event.preventDefault();

@@ -4,6 +4,7 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import { type Curve, linear } from "../animations/curves";
 import { AnimationController } from "./animation_controller";
+import { ErrorBoundary } from "./error_boundary";
 import { motionDuration } from "./motion";
 
 /** The pages from `first` to `last` are mounted; `target` is the one in view (or being moved to). */
@@ -113,6 +114,13 @@ export function PageView({ controller, pages, className, style }: PageViewProps)
     return () => controller._position.removeListener(place);
   });
 
+  // the first page is home; a failing first page shows the boundary's retry button instead
+  const goHome = (index: number) => {
+    if (index === 0) return false;
+    controller.jumpToPage(0);
+    return true;
+  };
+
   const mounted: ReactNode[] = [];
   for (let index = first; index <= last; index++) {
     mounted.push(
@@ -123,7 +131,8 @@ export function PageView({ controller, pages, className, style }: PageViewProps)
         inert={index !== range.target}
         aria-hidden={index !== range.target ? true : undefined}
       >
-        {pages[index]}
+        {/* a page that cannot render is reported; if it fails again at once, the view goes home */}
+        <ErrorBoundary onGiveUp={() => goHome(index)}>{pages[index]}</ErrorBoundary>
       </div>,
     );
   }

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { LocalStoragePreferences, MemoryPreferences, webPreferences } from "./preferences";
+import {
+  LocalStoragePreferences,
+  MemoryPreferences,
+  openWebPreferences,
+  ReadOnlyBackedPreferences,
+  webPreferences,
+} from "./preferences";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -35,5 +41,33 @@ describe("webPreferences", () => {
     await store.setString("k", "v");
     expect(store.getString("k")).toBe("v");
     expect(await webPreferences()).toBe(store);
+  });
+});
+
+describe("a store that can be read but refuses writes", () => {
+  function refusingStorage(kept: Record<string, string>): Storage {
+    return {
+      getItem: (key: string) => kept[key] ?? null,
+      setItem: () => {
+        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      },
+      removeItem: () => {},
+    } as unknown as Storage;
+  }
+
+  it("is found by the probe write: kept values stay readable, changes live in memory, with a warning", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const store = openWebPreferences(() => refusingStorage({ players: '["Ana"]' }));
+    expect(store).toBeInstanceOf(ReadOnlyBackedPreferences);
+    expect(warn.mock.calls[0]?.[0]).toMatch(/^localStorage refuses writes, changes will not be kept: /);
+    expect(store.getString("players")).toBe('["Ana"]');
+    await expect(store.setString("players", '["Ben"]')).resolves.toBeUndefined();
+    expect(store.getString("players")).toBe('["Ben"]');
+  });
+
+  it("leaves a store that takes writes as it is, without the probe key", () => {
+    const store = openWebPreferences(() => window.localStorage);
+    expect(store).toBeInstanceOf(LocalStoragePreferences);
+    expect(Object.keys(window.localStorage)).not.toContain("korvel-write-probe");
   });
 });

@@ -37,23 +37,56 @@ export class MemoryPreferences implements PreferencesStore {
   }
 }
 
-let webStore: PreferencesStore | undefined;
+/**
+ * A store that can be read but refuses writes (quota 0, or full): what was kept stays readable,
+ * and changes live in memory until the app closes.
+ */
+export class ReadOnlyBackedPreferences implements PreferencesStore {
+  readonly written = new Map<string, string>();
+
+  constructor(private readonly storage: Storage) {}
+
+  getString(key: string): string | null {
+    return this.written.get(key) ?? this.storage.getItem(key);
+  }
+
+  async setString(key: string, value: string): Promise<void> {
+    this.written.set(key, value);
+  }
+}
+
+/** Written and removed once at start, to learn whether the store takes writes at all. */
+const probeKey = "korvel-write-probe";
 
 /**
- * The browser's store. Where `localStorage` cannot be reached at all (storage blocked, some private
- * modes) the app still runs, on an in-memory store that forgets everything on close.
+ * Opens the browser's store. Where `localStorage` cannot be reached at all (storage blocked, some
+ * private modes) the app runs on an in-memory store that forgets everything on close; where it can
+ * be read but refuses a probe write, on its stored values with changes kept in memory.
  */
-export async function webPreferences(): Promise<PreferencesStore> {
-  if (!webStore) {
-    try {
-      const storage = window.localStorage;
-      storage.getItem("");
-      webStore = new LocalStoragePreferences(storage);
-    } catch (error) {
-      console.warn(`localStorage is unavailable, nothing will be kept: ${error}`);
-      webStore = new MemoryPreferences();
-    }
+export function openWebPreferences(storage: () => Storage): PreferencesStore {
+  let local: Storage;
+  try {
+    local = storage();
+    local.getItem(probeKey);
+  } catch (error) {
+    console.warn(`localStorage is unavailable, nothing will be kept: ${error}`);
+    return new MemoryPreferences();
   }
+  try {
+    local.setItem(probeKey, "1");
+    local.removeItem(probeKey);
+  } catch (error) {
+    console.warn(`localStorage refuses writes, changes will not be kept: ${error}`);
+    return new ReadOnlyBackedPreferences(local);
+  }
+  return new LocalStoragePreferences(local);
+}
+
+let webStore: PreferencesStore | undefined;
+
+/** The browser's store, opened once. */
+export async function webPreferences(): Promise<PreferencesStore> {
+  webStore ??= openWebPreferences(() => window.localStorage);
   return webStore;
 }
 

@@ -18,7 +18,8 @@ const scrim: CSSProperties = {
 };
 
 const surface: CSSProperties = {
-  width: "min(420px, 100%)",
+  width: 420,
+  maxWidth: "100%",
   maxHeight: "100%",
   overflowY: "auto",
   boxSizing: "border-box",
@@ -74,9 +75,11 @@ const closeButton: CSSProperties = {
 export interface ReportDialogProps {
   texts: ReportDialogTexts;
   onAnswer(send: boolean): void;
+  /** Draw its own scrim: true when it is not inside a dialog route of the navigator. */
+  framed?: boolean;
 }
 
-export function ReportDialog({ texts, onAnswer }: ReportDialogProps) {
+export function ReportDialog({ texts, onAnswer, framed = false }: ReportDialogProps) {
   const titleId = useId();
   const textId = useId();
   const dialog = useRef<HTMLDivElement>(null);
@@ -104,7 +107,9 @@ export function ReportDialog({ texts, onAnswer }: ReportDialogProps) {
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === "Escape") {
+      // Escape answers this dialog only, never a sheet beneath it
       event.preventDefault();
+      event.stopPropagation();
       onAnswer(false);
     } else if (event.key === "Tab") {
       // keep the focus on the two buttons while the dialog is open
@@ -116,32 +121,33 @@ export function ReportDialog({ texts, onAnswer }: ReportDialogProps) {
     }
   };
 
-  return (
-    <div style={scrim}>
-      <div
-        ref={dialog}
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        aria-describedby={textId}
-        style={surface}
-        onKeyDown={onKeyDown}
-      >
-        <h2 id={titleId} style={title}>
-          {texts.title}
-        </h2>
-        <p id={textId} style={text}>
-          {texts.text}
-        </p>
-        <div style={{ display: "flex", flexWrap: "wrap", gap: 12, justifyContent: "flex-end" }}>
-          <button ref={first} type="button" style={sendButton} onClick={() => onAnswer(true)}>
-            {texts.sendButton}
-          </button>
-          <button ref={last} type="button" style={closeButton} onClick={() => onAnswer(false)}>
-            {texts.closeButton}
-          </button>
-        </div>
+  const surfaceElement = (
+    // its texts are English whatever the interface language
+    <div
+      ref={dialog}
+      lang="en"
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      aria-describedby={textId}
+      style={surface}
+      onKeyDown={onKeyDown}
+    >
+      <h2 id={titleId} style={title}>
+        {texts.title}
+      </h2>
+      <p id={textId} style={text}>
+        {texts.text}
+      </p>
+      <div style={{ display: "flex", flexWrap: "wrap", gap: 12, justifyContent: "flex-end" }}>
+        <button ref={first} type="button" style={sendButton} onClick={() => onAnswer(true)}>
+          {texts.sendButton}
+        </button>
+        <button ref={last} type="button" style={closeButton} onClick={() => onAnswer(false)}>
+          {texts.closeButton}
+        </button>
       </div>
     </div>
   );
+  return framed ? <div style={scrim}>{surfaceElement}</div> : surfaceElement;
 }

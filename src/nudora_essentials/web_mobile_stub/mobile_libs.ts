@@ -30,6 +30,11 @@ export class MobileStub {
     try {
       const stored = this._readStored(this.storageKey);
       if (stored !== null && languages.includes(stored)) return stored;
+      if (stored !== null) {
+        AppLog.create(
+          `Stored language "${stored.slice(0, 20)}" is not available - the device's locale decides`,
+        );
+      }
       const locale = this._localeName().replaceAll("_", "-");
       if (languages.includes(locale)) return this._remember(locale);
       const [language, region] = locale.split("-");

@@ -155,3 +155,40 @@ test.describe("a whole game", () => {
     await expect(choiceName(page)).toHaveCount(0);
   });
 });
+
+test.describe("the back button", () => {
+  test.beforeEach(({ page: _page }, testInfo) => {
+    test.skip(testInfo.project.name === "large-tablet", "phone and tablet");
+  });
+
+  test("closes the leaderboard first, then steps back from the game to the modes and asks before names", async ({
+    page,
+  }) => {
+    await openPlayerSelect(page);
+    await enterNames(page, ["Ann", "Bo"]);
+    await pressPlay(page);
+    await chooseMode(page, "classic");
+    await spin(page);
+    await choose(page, "Dare");
+    await finishCard(page, true);
+
+    await gameScreen(page).getByRole("button", { name: "Leaderboard" }).click();
+    await expect(page.getByRole("dialog", { name: "Leaderboard" })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("dialog", { name: "Leaderboard" })).toHaveCount(0);
+    await expect(gameScreen(page)).toBeInViewport();
+
+    await page.goBack();
+    await expect(gameSelectScreen(page)).toBeInViewport();
+    await page.goBack();
+    const prompt = page.getByRole("alertdialog", { name: "Change names?" });
+    await expect(prompt).toBeVisible();
+    await page.goBack();
+    await expect(prompt).toHaveCount(0);
+    await expect(gameSelectScreen(page)).toBeInViewport();
+    await page.goBack();
+    await page.getByRole("alertdialog").getByRole("button", { name: "Change" }).click();
+    await expect(playerSelectScreen(page)).toBeInViewport();
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
+  });
+});

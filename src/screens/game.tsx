@@ -17,6 +17,7 @@ import { screen, spaceAtLeast } from "../global/screen";
 import { LNG } from "../helper/lng";
 import type { Mode } from "../models/mode";
 import { Alignment } from "../platform/alignment";
+import { setBackHandler } from "../platform/back_guard";
 import { useScreenMetrics } from "../platform/metrics";
 import { AppNavigator } from "../platform/navigator";
 import type { OverlayEntry } from "../platform/overlay";
@@ -103,6 +104,10 @@ export function GameScreen() {
     pointSign.current = undefined;
     Pages.gameSelect?.();
   };
+  const latestGoHome = useRef(goHome);
+  latestGoHome.current = goHome;
+  // the back button goes where the home button goes
+  useEffect(() => setBackHandler(() => latestGoHome.current()), []);
 
   const selectMode = (mode: Mode) => {
     if (mode.id !== Game.currentMode?.id) {

@@ -1,5 +1,7 @@
 // The mode selection page: a card per mode of the current language, the card that opens the
 // custom card editor, and at the bottom the related apps while online.
+
+import { useEffect } from "react";
 import { ease } from "../animations/curves";
 import { ScaleInAnimation } from "../animations/scale_in_animation";
 import { Game } from "../controller/game_controller";
@@ -14,6 +16,7 @@ import { LNG } from "../helper/lng";
 import type { Mode } from "../models/mode";
 import { Connection } from "../nudora_essentials/connectivity_check";
 import { Alignment } from "../platform/alignment";
+import { clearBackHandler, setBackHandler } from "../platform/back_guard";
 import { EdgeInsets } from "../platform/edge_insets";
 import { useScreenMetrics } from "../platform/metrics";
 import { AppNavigator } from "../platform/navigator";
@@ -37,6 +40,7 @@ function showPrompt(build: (close: () => void) => React.ReactNode): void {
 /** Back to the names, after a confirmation when points would be lost. */
 function back(): void {
   if (!Game.allPlayers.some((player) => (player.points ?? 0) >= 1)) {
+    clearBackHandler();
     Pages.playerSelect?.();
     return;
   }
@@ -48,6 +52,7 @@ function back(): void {
         new PromptAction({
           label: LNG.generalChange,
           callback: () => {
+            clearBackHandler();
             Pages.playerSelect?.();
             close();
           },
@@ -60,6 +65,8 @@ function back(): void {
 
 export function GameSelect() {
   const metrics = screen.getMQ(useScreenMetrics());
+  // the back button does what the back arrow does
+  useEffect(() => setBackHandler(back), []);
   const modes = currentModes();
   const layout = cardLayout(LNG.generalPlay);
   const online = Connection._hasInternet;

@@ -29,7 +29,7 @@ export interface BrowserDecryption {
 
 const entry = fileURLToPath(new URL("./decrypt_in_page.ts", import.meta.url));
 
-/** The in-page timer as one classic script that defines `korvelBench`. */
+/** The in-page timer as one classic script that defines the global `korvelBench`. */
 async function pageScript(): Promise<string> {
   const output = await build({
     configFile: false,
@@ -76,7 +76,8 @@ export async function measureBrowserDecryption(
     const page = await context.newPage();
     // a page of the app's own origin, so WebCrypto is there as it is for the app
     await page.goto(`http://127.0.0.1:${port}/ping.txt`);
-    await page.addScriptTag({ content: script });
+    // evaluated through the debugging protocol: the app's Content-Security-Policy allows no inline script
+    await page.evaluate(script);
     const served = await page.evaluate(
       async (path) => (await (await fetch(path)).text()).trim(),
       `/assets/logs/${document}`,

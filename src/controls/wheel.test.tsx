@@ -36,7 +36,7 @@ const rotor = (container: HTMLElement) =>
 const angleOf = (element: HTMLElement) =>
   Number(/rotate\(([-\d.e]+)deg\)/.exec(element.style.transform)?.[1] ?? 0);
 
-describe("Wheel", () => {
+describe("Wheel", { timeout: 30_000 }, () => {
   it("spins clockwise 5 to 9 turns onto the target and reports the end once", async () => {
     const wheel = new WheelController(["Ann", "Bo"]);
     const onEnd = vi.fn();

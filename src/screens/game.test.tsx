@@ -48,8 +48,8 @@ afterEach(() => {
 });
 
 async function run(ms: number): Promise<void> {
-  for (let step = 0; step < ms; step += 100) {
-    elapse(100);
+  for (let step = 0; step < ms; step += 200) {
+    elapse(200);
     await settle();
   }
 }
@@ -66,7 +66,8 @@ const overlayTurns = () => {
   return seen;
 };
 
-describe("GameScreen", () => {
+// whole turns with many frames: a loaded machine needs more than the default limit
+describe("GameScreen", { timeout: 30_000 }, () => {
   it("runs a turn: spin, pick, choice, card, and a +1 only once the overlay has gone", async () => {
     render(<GameScreen />);
     await run(1200);

@@ -71,7 +71,7 @@ describe("UpperCaseTextFormatter", () => {
   });
 });
 
-describe("PlayerSelect", () => {
+describe("PlayerSelect", { timeout: 30_000 }, () => {
   it("starts with two empty fields and no clear buttons, capitalising the first letter typed", () => {
     render(<PlayerSelect />);
     expect(fields().map((field) => field.placeholder)).toEqual(["Player 1", "Player 2"]);

@@ -17,8 +17,9 @@ export const settings = {
   probeUrl: read("VITE_PROBE_URL", "ping.txt"),
   /** Directory of the related-apps document "config-korvel.json" and its icons. */
   relatedAppsBaseUrl: read("VITE_RELATED_APPS_BASE_URL", "related/"),
-  termsOfUseUrl: read("VITE_TERMS_URL", "legal/terms.html"),
-  privacyPolicyUrl: read("VITE_PRIVACY_URL", "legal/privacy.html"),
+  /** "%language%" in a legal page's address is replaced by the language of the page to open. */
+  termsOfUseUrl: read("VITE_TERMS_URL", "legal/%language%/terms.html"),
+  privacyPolicyUrl: read("VITE_PRIVACY_URL", "legal/%language%/privacy.html"),
   /** The App Store's web address for apps; an app's page is this followed by "id" and its number. */
   appStoreUrl: read("VITE_APP_STORE_URL", "https://apps.apple.com/app/"),
   /** Optional endpoint that receives analytics events as JSON; empty keeps them on the device. */

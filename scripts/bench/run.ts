@@ -2,6 +2,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { measureBootTime } from "./boot_time";
 import { measureBundle } from "./bundle_size";
+import { measureCustomCards } from "./custom_cards";
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const results: Record<string, unknown> = {};
@@ -79,6 +80,19 @@ console.log(
 console.log(`  press to overlay    longest ${spin.longestFrameMs} ms, p95 ${spin.p95FrameMs} ms`);
 console.log(`  React commits       ${spin.commitsDuringSpin} during the 2 s spin`);
 console.log(`  mode tap to game    ${spin.modeTapToGameFrameMs} ms to the first frame of the game page`);
+
+const custom = await measureCustomCards();
+results.customCards = custom;
+console.log(`\nCustom card editor, phone size, 4x CPU throttling (median of ${custom.runs})`);
+console.log(`  add a card, ${custom.cards} in the mode   ${custom.addMs} ms`);
+console.log(
+  `  add a card, a few in the mode   ${custom.addEmptyMs} ms  (ratio ${(custom.addMs / custom.addEmptyMs).toFixed(2)})`,
+);
+console.log(
+  `  of which to the commit          ${custom.addCommitMs} ms, a few ${custom.addEmptyCommitMs} ms`,
+);
+console.log(`  type one character              ${custom.keystrokeMs} ms`);
+console.log(`  open the editor with ${custom.cards}       ${custom.openMs} ms`);
 
 mkdirSync("bench-results", { recursive: true });
 writeFileSync("bench-results/latest.json", `${JSON.stringify(results, null, 2)}\n`);

@@ -49,6 +49,12 @@ describe("Data", () => {
       expect(reboot).toHaveBeenCalledOnce();
     });
 
+    it("completes once the reboot is requested, without waiting for the new boot", async () => {
+      reboot.mockImplementation(() => new Promise<void>(() => {}));
+      await Data.reloadLanguageWith("de");
+      expect(reboot).toHaveBeenCalledOnce();
+    });
+
     it("fails before the reboot when the choice cannot be stored", async () => {
       store.refuseWrites = true;
       await expect(Data.reloadLanguageWith("de")).rejects.toThrow(/refused/);

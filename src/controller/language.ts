@@ -27,10 +27,12 @@ export class Data {
     return languageFlag(code);
   }
 
+  /** Completes once the reboot into `code` has been requested, not when the new boot is done. */
   static async reloadLanguageWith(code: string): Promise<void> {
     Data.language = code;
     LNG.init(JSONParser.interface.get(code) ?? {});
     await AppLanguage.setLanguageCode(code);
-    await AppBasics.rebootApp();
+    // the boot reports its own failures through the error capture
+    void AppBasics.rebootApp();
   }
 }

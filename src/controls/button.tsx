@@ -32,6 +32,10 @@ export interface ButtonProps {
   isSpring?: boolean;
   /** Accessible name, for buttons that show only a picture. */
   ariaLabel?: string;
+  /** For a button that toggles or picks: whether it is the one on. */
+  ariaPressed?: boolean;
+  /** Takes no taps and no focus while true (its owner dims it). */
+  disabled?: boolean;
   /** Announced as unavailable (e.g. while a spin runs); taps are then the owner's to ignore. */
   ariaDisabled?: boolean;
   /** The tap surface element, e.g. to find the button's size and position on screen. */
@@ -69,6 +73,8 @@ export function Button({
   border,
   isSpring = false,
   ariaLabel,
+  ariaPressed,
+  disabled = false,
   ariaDisabled,
   ref,
   className,
@@ -196,6 +202,8 @@ export function Button({
         type="button"
         className="korvel-button__surface"
         aria-label={ariaLabel}
+        aria-pressed={ariaPressed}
+        disabled={disabled}
         aria-disabled={ariaDisabled || undefined}
         style={{
           padding: EdgeInsets.toCss(padding),
@@ -204,7 +212,7 @@ export function Button({
           borderRadius: shapeRadius,
         }}
         onPointerDown={(event) => {
-          if (!isSpring || event.button !== 0) return;
+          if (!isSpring || disabled || event.button !== 0) return;
           pressed.current = true;
           void spring.pressDown();
         }}

@@ -16,6 +16,8 @@ interface CardEntry extends JSONObject {
 export class Customs {
   /** Custom cards by mode id, in the order the mode ids first occur in the stored list. */
   static _allPhrases = new Map<string, Phrase[]>();
+  /** The stored text last parsed without damage, and its entries; entries are never changed in place. */
+  static _parsed: { text: string; entries: readonly CardEntry[] } | undefined;
 
   static init(): void {
     Customs._allPhrases = new Map();
@@ -61,12 +63,17 @@ export class Customs {
   static _storedList(): CardEntry[] {
     const stored = AppStorage.getByKey(storageKey);
     if (stored === null) return [];
+    // every add and delete reads the list that the last rebuild read: parse a long list once
+    if (Customs._parsed?.text === stored) return [...Customs._parsed.entries];
     let entries: CardEntry[] = [];
     let problem: string;
     try {
       const parsed = parseEntries(AppStorage.getJSON(storageKey));
       entries = parsed.valid;
-      if (parsed.damaged.length === 0) return entries;
+      if (parsed.damaged.length === 0) {
+        Customs._parsed = { text: stored, entries };
+        return [...entries];
+      }
       problem = `${parsed.damaged.length} damaged entries (${parsed.damaged.join(", ")})`;
     } catch (error) {
       problem = String(error);

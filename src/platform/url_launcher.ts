@@ -12,9 +12,14 @@ function resolve(url: string): URL | undefined {
 }
 
 /** Whether `url` (absolute, or relative to the app) is a kind of address the app opens. */
-export async function canLaunch(url: string): Promise<boolean> {
+export function isLaunchable(url: string): boolean {
   const parsed = resolve(url);
   return parsed !== undefined && launchable.has(parsed.protocol);
+}
+
+/** `isLaunchable` in the asynchronous form of a platform launcher. */
+export async function canLaunch(url: string): Promise<boolean> {
+  return isLaunchable(url);
 }
 
 /** Opens `url` in a new browser tab (or the store app) without a handle back to the app. */

@@ -8,6 +8,7 @@ import { Game } from "../controller/game_controller";
 import { Data } from "../controller/language";
 import { Pages } from "../controller/pages";
 import { Button } from "../controls/button";
+import { MoreGames } from "../controls/more_games";
 import { Prompt, PromptAction } from "../controls/prompt";
 import { fontsize } from "../global/fontsize";
 import { screen, spaceAtLeast } from "../global/screen";
@@ -62,6 +63,8 @@ function back(): void {
     />
   ));
 }
+
+const bottomSpace = <div style={{ height: 60, flexShrink: 0 }} />;
 
 export function GameSelect() {
   const metrics = screen.getMQ(useScreenMetrics());
@@ -121,7 +124,7 @@ export function GameSelect() {
         </li>
       </ul>
       {/* the related apps take this place while online */}
-      <div style={{ height: 60, flexShrink: 0 }} data-online={online} />
+      {online ? <MoreGames empty={bottomSpace} /> : bottomSpace}
     </section>
   );
 }

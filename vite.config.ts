@@ -1,13 +1,24 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { compression } from "vite-plugin-compression2";
+import { preloadHints } from "./scripts/preload_hints.ts";
 import { pwaPlugin } from "./scripts/pwa_config.ts";
+import { precachedImages } from "./src/nudora_essentials/precached_images.ts";
 
 export default defineConfig({
   base: "./",
   plugins: [
     react(),
     pwaPlugin(),
+    preloadHints({
+      fetches: precachedImages.map((path) => `assets/${path}`),
+      // the welcome screen's title, greeting and start button
+      fonts: [
+        /montserrat-latin-500-normal-.*\.woff2$/,
+        /montserrat-latin-700-normal-.*\.woff2$/,
+        /montserrat-latin-800-normal-.*\.woff2$/,
+      ],
+    }),
     // the server sends these files as they are: no request is compressed on the fly
     compression({
       algorithms: ["brotliCompress", "gzip"],
@@ -19,5 +30,7 @@ export default defineConfig({
     // "assets/" belongs to the app's own asset package (content documents, images)
     assetsDir: "static",
     target: "es2022",
+    // browsers without module preloading simply load a lazy module when it is imported
+    modulePreload: { polyfill: false },
   },
 });

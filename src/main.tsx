@@ -2,7 +2,7 @@
 import "./global/app.css";
 import type { ReactNode } from "react";
 import { Game } from "./controller/game_controller";
-import { PagesView } from "./controller/pages_view";
+import { PagesView, preloadPages } from "./controller/pages_view";
 import { JSONParser } from "./helper/json_parser";
 import { AppBasics } from "./nudora_essentials/app_basics";
 import { AppSkeleton } from "./nudora_essentials/app_skeleton";
@@ -12,12 +12,30 @@ import { CacheImage } from "./nudora_essentials/cache_image";
 import { AppLog } from "./nudora_essentials/debug";
 import { AppStorage } from "./nudora_essentials/storage";
 import { AppVibration } from "./nudora_essentials/vibrate";
+import { afterFrame } from "./platform/after_frame";
 import { exposeDebugHandle } from "./platform/debug_handle";
-import { registerServiceWorker } from "./platform/service_worker";
+import { whenFirstScreenShown } from "./platform/first_screen";
+import { deferPictureDecodes, releasePictureDecodes } from "./platform/image_cache";
 import { settings } from "./settings";
+
+/** Work that must not compete with the first boot: the later pages' code, picture parses, the service worker. */
+async function afterFirstScreen(): Promise<void> {
+  await whenFirstScreenShown();
+  // once the first screen has been drawn
+  afterFrame(() => {
+    preloadPages();
+    releasePictureDecodes();
+    // offline before it was ever downloaded: the next start registers it
+    import("./platform/service_worker").then(
+      ({ registerServiceWorker }) => registerServiceWorker(),
+      () => {},
+    );
+  });
+}
 
 export async function main(): Promise<void> {
   AppLog.discordHookUrl = settings.reportEndpoint;
+  deferPictureDecodes();
   const configuration = new BootConfiguration<ReactNode>({
     futureDependencys: [
       () =>
@@ -35,8 +53,8 @@ export async function main(): Promise<void> {
     cachedKeys: ["marzelo"],
   });
   configuration.setRootView(<BootScreen configuration={configuration} pages={() => <PagesView />} />);
+  void afterFirstScreen();
   await new AppSkeleton(configuration).runAppWithRemoteDebug();
-  registerServiceWorker();
   exposeDebugHandle({ rebootApp: () => AppBasics.rebootApp(), logLines: () => [...AppLog._lines()] });
 }
 

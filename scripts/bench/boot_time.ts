@@ -1,71 +1,109 @@
-// Time from navigation to the welcome screen at phone size, plain and under 4x CPU throttling.
-import { type ChildProcess, spawn } from "node:child_process";
-import { chromium } from "@playwright/test";
-import { findChromium } from "../find_chromium";
-import { freePort } from "../free_port";
+// Time to ready of the app (its welcome screen) and of the reference page (its one button), at 1x
+// and 4x CPU and at 4x with the slow network, runs of the two taking turns; and the app's warm
+// start from its service worker, online and offline.
+import type { Browser } from "@playwright/test";
+import {
+  coldContext,
+  type LoadFigures,
+  type LoadOptions,
+  measureLoad,
+  medianFigures,
+  phone,
+} from "./page_load";
 
-export interface BootTimes {
-  runs: number;
-  medianMs: number;
-  throttledMedianMs: number;
+export const appReady = '[data-screen="welcome"]';
+export const referenceReady = "[data-ready]";
+
+export interface Condition {
+  name: string;
+  options: LoadOptions;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+export const conditions: Condition[] = [
+  { name: "1x CPU", options: { cpu: 1 } },
+  { name: "4x CPU", options: { cpu: 4 } },
+  { name: "4x CPU, slow network", options: { cpu: 4, slow: true } },
+];
 
-export async function startServer(port: number): Promise<ChildProcess> {
-  const server = spawn("node_modules/.bin/tsx", ["server/main.ts"], {
-    env: { ...process.env, PORT: String(port), KORVEL_DISCORD_WEBHOOK_URL: "", KORVEL_LOG_LEVEL: "warn" },
-    stdio: ["ignore", "pipe", "inherit"],
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.stdout?.on("data", (chunk: Buffer) => {
-      if (chunk.toString().includes("served at")) resolve();
-    });
-    server.once("exit", () => reject(new Error("server exited")));
-  });
-  return server;
+export interface ConditionResult {
+  name: string;
+  app: LoadFigures;
+  reference: LoadFigures;
+  /** The app's ready divided by the reference page's. */
+  ratio: number;
 }
 
-export async function measureBootTime(runs = 5): Promise<BootTimes> {
-  const executablePath = await findChromium();
-  if (!executablePath) throw new Error("no Chromium found (set CHROMIUM_PATH)");
-  const port = await freePort();
-  const server = await startServer(port);
-  const browser = await chromium.launch({
-    executablePath,
-    args: ["--disable-background-networking", "--disable-component-update", "--disable-sync"],
-  });
+export interface WarmStart {
+  onlineMs: number;
+  offlineMs: number;
+}
+
+async function cold(browser: Browser, url: string, selector: string, options: LoadOptions) {
+  const context = await coldContext(browser);
   try {
-    const once = async (throttle: number): Promise<number> => {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 3,
-        isMobile: true,
-        hasTouch: true,
-        serviceWorkers: "block",
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
-      await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: "commit" });
-      // polled every frame inside the page, so the time is that of the first frame showing it
-      const handle = await page.waitForFunction(
-        () => (document.querySelector('[data-screen="welcome"]') ? performance.now() : 0),
-        undefined,
-        { polling: "raf", timeout: 60_000 },
-      );
-      const elapsed = (await handle.jsonValue()) as number;
-      await context.close();
-      return elapsed;
-    };
-    await once(1); // warm the server's file cache
-    const plain: number[] = [];
-    const throttled: number[] = [];
-    for (let i = 0; i < runs; i++) plain.push(await once(1));
-    for (let i = 0; i < runs; i++) throttled.push(await once(4));
-    return { runs, medianMs: Math.round(median(plain)), throttledMedianMs: Math.round(median(throttled)) };
+    return await measureLoad(context, url, selector, options);
   } finally {
-    await browser.close();
-    server.kill();
+    await context.close();
+  }
+}
+
+export async function measureBootTimes(
+  browser: Browser,
+  appUrl: string,
+  referenceUrl: string,
+  runs: number,
+): Promise<ConditionResult[]> {
+  // one unmeasured load of each warms the server's cache and the browser's code cache of itself
+  await cold(browser, appUrl, appReady, { cpu: 1 });
+  await cold(browser, referenceUrl, referenceReady, { cpu: 1 });
+  const results: ConditionResult[] = [];
+  for (const condition of conditions) {
+    const app: LoadFigures[] = [];
+    const reference: LoadFigures[] = [];
+    for (let i = 0; i < runs; i++) {
+      app.push(await cold(browser, appUrl, appReady, condition.options));
+      reference.push(await cold(browser, referenceUrl, referenceReady, condition.options));
+    }
+    const appMedian = medianFigures(app);
+    const referenceMedian = medianFigures(reference);
+    results.push({
+      name: condition.name,
+      app: appMedian,
+      reference: referenceMedian,
+      ratio: appMedian.readyMs / referenceMedian.readyMs,
+    });
+  }
+  return results;
+}
+
+/** Opens the app once so its service worker installs, then starts it again from it at 4x CPU. */
+export async function measureWarmStart(browser: Browser, appUrl: string, runs: number): Promise<WarmStart> {
+  const context = await browser.newContext({ ...phone, serviceWorkers: "allow" });
+  try {
+    const first = await context.newPage();
+    await first.goto(appUrl);
+    await first.waitForSelector(appReady, { timeout: 60_000 });
+    await first.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      const worker = registration.active;
+      if (worker && worker.state !== "activated") {
+        await new Promise<void>((resolve) =>
+          worker.addEventListener("statechange", () => worker.state === "activated" && resolve()),
+        );
+      }
+    });
+    await first.close();
+    const start = async () => (await measureLoad(context, appUrl, appReady, { cpu: 4 })).readyMs;
+    await start(); // the first controlled start fills the browser's code cache
+    const online: number[] = [];
+    for (let i = 0; i < runs; i++) online.push(await start());
+    await context.setOffline(true);
+    const offline: number[] = [];
+    for (let i = 0; i < runs; i++) offline.push(await start());
+    const median = (values: number[]) =>
+      [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+    return { onlineMs: median(online), offlineMs: median(offline) };
+  } finally {
+    await context.close();
   }
 }

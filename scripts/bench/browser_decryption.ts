@@ -9,12 +9,16 @@ import { build } from "vite";
 import { contentKey, logsDirectory } from "../content/build";
 import { decryptDocument, deriveKey } from "../content/crypto";
 import { findChromium } from "../find_chromium";
-import { freePort } from "../free_port";
-import { startServer } from "./boot_time";
+import { startBenchServer } from "./bench_server";
 import type { PageTimes } from "./decrypt_in_page";
+import { phone } from "./page_load";
 
 export interface DocumentSizes {
+  /** The JSON text. */
   plainBytes: number;
+  /** The ciphertext: the JSON text, or its gzip where the build compresses it. */
+  encryptedBytes: number;
+  /** The Base64 file the app downloads, and that file gzipped as the server sends it. */
   storedBytes: number;
   storedGzipBytes: number;
 }
@@ -53,29 +57,23 @@ export async function measureBrowserDecryption(
   const castrol = contentKey();
   const sizes: DocumentSizes = {
     plainBytes: Buffer.byteLength(decryptDocument(stored, castrol), "utf8"),
+    encryptedBytes: Buffer.from(stored, "base64").length,
     storedBytes: Buffer.byteLength(stored, "utf8"),
     storedGzipBytes: gzipSync(stored, { level: 9 }).length,
   };
   const script = await pageScript();
   const executablePath = await findChromium();
   if (!executablePath) throw new Error("no Chromium found (set CHROMIUM_PATH)");
-  const port = await freePort();
-  const server = await startServer(port);
+  const server = await startBenchServer({ "/": "dist" });
   const browser = await chromium.launch({
     executablePath,
     args: ["--disable-background-networking", "--disable-component-update", "--disable-sync"],
   });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: "block",
-    });
+    const context = await browser.newContext({ ...phone, serviceWorkers: "block" });
     const page = await context.newPage();
     // a page of the app's own origin, so WebCrypto is there as it is for the app
-    await page.goto(`http://127.0.0.1:${port}/ping.txt`);
+    await page.goto(`${server.url}/ping.txt`);
     // evaluated through the debugging protocol: the app's Content-Security-Policy allows no inline script
     await page.evaluate(script);
     const served = await page.evaluate(
@@ -103,6 +101,6 @@ export async function measureBrowserDecryption(
     return { document, runs, sizes, byRate };
   } finally {
     await browser.close();
-    server.kill();
+    await server.close();
   }
 }

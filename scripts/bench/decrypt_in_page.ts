@@ -1,6 +1,9 @@
-// Bundled into the bench page: times the app's own decryption steps for a stored document, the way
-// the asset loader runs them (Base64, AES-256-ECB, UTF-8), on the fast path and on the fallback.
-import { decryptWithNoble, decryptWithWebCrypto } from "../../src/platform/aes_ecb";
+// Bundled into the bench page: times the app's own steps for a stored document, the way the asset
+// loader runs them (Base64, AES-256-ECB, gunzip when compressed, UTF-8), on the fast path and on the
+// fallback, and the JSON parse of the result apart.
+import { decryptWithWebCrypto } from "../../src/platform/aes_ecb";
+import { decryptWithNoble } from "../../src/platform/aes_ecb_fallback";
+import { gunzip, isGzip } from "../../src/platform/gzip";
 import { decodeBase64Strict, decodeUtf8Lenient } from "../../src/platform/text_codec";
 
 export interface PageTimes {
@@ -21,13 +24,16 @@ async function median(runs: number, run: () => Promise<unknown>): Promise<number
   return times[Math.floor(times.length / 2)];
 }
 
+async function text(decrypted: Uint8Array): Promise<string> {
+  return decodeUtf8Lenient(isGzip(decrypted) ? await gunzip(decrypted) : decrypted);
+}
+
 export async function timeDecryption(stored: string, key: number[], runs: number): Promise<PageTimes> {
   const aesKey = new Uint8Array(key);
   const subtle = globalThis.crypto?.subtle;
   if (!subtle) throw new Error("the bench page has no WebCrypto");
-  const fast = async () =>
-    decodeUtf8Lenient(await decryptWithWebCrypto(aesKey, decodeBase64Strict(stored), subtle));
-  const fallback = async () => decodeUtf8Lenient(decryptWithNoble(aesKey, decodeBase64Strict(stored)));
+  const fast = async () => text(await decryptWithWebCrypto(aesKey, decodeBase64Strict(stored), subtle));
+  const fallback = async () => text(decryptWithNoble(aesKey, decodeBase64Strict(stored)));
   const plain = await fast();
   if (plain !== (await fallback())) throw new Error("the two paths decrypted different texts");
   return {

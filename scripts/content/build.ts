@@ -6,7 +6,7 @@ import { fileURLToPath } from "node:url";
 import { loadEnv } from "vite";
 import { defaultContentKey } from "../../src/content_key";
 import { checkContent, fatalRules, formatProblem } from "./check";
-import { encryptDocument } from "./crypto";
+import { compressDocument, encryptDocument } from "./crypto";
 import { contentDocument, interfaceDocument, readContentSource } from "./documents";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
@@ -47,12 +47,14 @@ export async function buildContentAssets(mode: BuildMode = "production"): Promis
   }
   const key = contentKey(mode);
   await mkdir(logsDirectory, { recursive: true });
+  // both documents grow with every language: compressed, they download and decrypt in about a
+  // quarter of the time (the loader recognises the compressed form after decryption)
   await writeFile(
     join(logsDirectory, "masol.log"),
-    encryptDocument(JSON.stringify(contentDocument(source)), key),
+    encryptDocument(compressDocument(JSON.stringify(contentDocument(source))), key),
   );
   await writeFile(
     join(logsDirectory, "casion.log"),
-    encryptDocument(JSON.stringify(interfaceDocument(source)), key),
+    encryptDocument(compressDocument(JSON.stringify(interfaceDocument(source))), key),
   );
 }

@@ -1,6 +1,7 @@
 // Node side of the content documents' stored form: key derivation and AES-256-ECB with PKCS#7,
 // Base64 on one line. Written apart from the app's decryption so each checks the other.
 import { createCipheriv, createDecipheriv } from "node:crypto";
+import { gunzipSync, gzipSync } from "node:zlib";
 
 /** Checks the stored form of a key (44 Base64 characters of 32 bytes below 128) and derives the AES key. */
 export function deriveKey(castrol: string): Buffer {
@@ -18,14 +19,23 @@ export function deriveKey(castrol: string): Buffer {
 }
 
 /** The stored form of a plain document: Base64 of its AES-256-ECB ciphertext, no line breaks. */
-export function encryptDocument(plain: string, castrol: string): string {
+export function encryptDocument(plain: string | Uint8Array, castrol: string): string {
   const cipher = createCipheriv("aes-256-ecb", deriveKey(castrol), null);
-  return Buffer.concat([cipher.update(plain, "utf8"), cipher.final()]).toString("base64");
+  const bytes = typeof plain === "string" ? Buffer.from(plain, "utf8") : plain;
+  return Buffer.concat([cipher.update(bytes), cipher.final()]).toString("base64");
 }
 
+/** The document's UTF-8 text in gzip, to be encrypted in place of the text: a quarter of the size. */
+export function compressDocument(plain: string): Buffer {
+  // Node writes no time stamp into the header, so a build gives the same bytes every time
+  return gzipSync(Buffer.from(plain, "utf8"), { level: 9 });
+}
+
+/** The plain text of a stored document, compressed or not. */
 export function decryptDocument(stored: string, castrol: string): string {
   const decipher = createDecipheriv("aes-256-ecb", deriveKey(castrol), null);
-  return Buffer.concat([decipher.update(Buffer.from(stored.trim(), "base64")), decipher.final()]).toString(
-    "utf8",
-  );
+  const bytes = Buffer.concat([decipher.update(Buffer.from(stored.trim(), "base64")), decipher.final()]);
+  // no JSON text starts with the gzip header's first byte, a control character
+  const compressed = bytes[0] === 0x1f && bytes[1] === 0x8b;
+  return (compressed ? gunzipSync(bytes) : bytes).toString("utf8");
 }

@@ -2,22 +2,33 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { ease } from "../animations/curves";
 import { argb } from "../platform/color";
+import { firstScreenShown } from "../platform/first_screen";
+import { LazyView, LazyViewHost } from "../platform/lazy_view";
 import { PageController, PageView } from "../platform/page_view";
-import { GameScreen } from "../screens/game";
-import { GameSelect } from "../screens/game_select";
-import { PlayerSelect } from "../screens/player_select";
 import { WelcomeScreen } from "../screens/welcome";
 import { Game } from "./game_controller";
 import { Data } from "./language";
 import { installPageCallbacks } from "./pages";
 
+// the pages after the welcome page load apart from it, so the first screen comes up sooner
+const playerSelect = new LazyView(() =>
+  import("../screens/player_select").then((module) => module.PlayerSelect),
+);
+const gameSelect = new LazyView(() => import("../screens/game_select").then((module) => module.GameSelect));
+const gameScreen = new LazyView(() => import("../screens/game").then((module) => module.GameScreen));
+
+/** Fetches the code of the later pages ahead of their first use; a failure is retried on use. */
+export function preloadPages(): void {
+  for (const page of [playerSelect, gameSelect, gameScreen]) void page.preload().catch(() => {});
+}
+
 /** The pages in their fixed order: welcome, players, modes, game. */
 function buildPageList(): ReactNode[] {
   return [
     <WelcomeScreen key="welcome" />,
-    <PlayerSelect key="players" />,
-    <GameSelect key="modes" />,
-    <GameScreen key="game" />,
+    <LazyViewHost key="players" view={playerSelect} />,
+    <LazyViewHost key="modes" view={gameSelect} />,
+    <LazyViewHost key="game" view={gameScreen} />,
   ];
 }
 
@@ -35,6 +46,7 @@ export function PagesView() {
   });
 
   useEffect(() => {
+    firstScreenShown();
     if (Data.language) document.documentElement.lang = Data.language;
     return () => state.controller.dispose();
   }, [state]);

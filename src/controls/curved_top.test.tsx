@@ -1,10 +1,12 @@
-import { cleanup, render, screen as view } from "@testing-library/react";
+import { act, cleanup, render, screen as view } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { type BoxDecoration, gradientCss } from "../platform/decoration";
 import { CurvedClipper, CurvedTop } from "./curved_top";
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 /** The points of "M x y L x y Q cx cy x y L x y Z". */
@@ -51,28 +53,78 @@ describe("CurvedClipper.getClip", () => {
 });
 
 describe("CurvedTop", () => {
-  function mountIn(width: number, height: number, decorated: boolean) {
-    vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(width);
-    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(height);
-    render(<CurvedTop decoration={decorated ? { color: 0xffffa500, borderRadius: 30 } : undefined} />);
+  /** The clip path's outline that a layer's style refers to, in units of the layer's own box. */
+  function clipOf(layer: HTMLElement) {
+    const id = layer.style.clipPath.match(/^url\(#(.+)\)$/)?.[1] ?? "";
+    const clipPath = document.getElementById(id);
+    expect(clipPath?.getAttribute("clipPathUnits")).toBe("objectBoundingBox");
+    return parse(clipPath?.querySelector("path")?.getAttribute("d") ?? "");
+  }
+
+  function mount(decoration?: BoxDecoration) {
+    render(<CurvedTop decoration={decoration} />);
     const band = view.getByTestId("curved-top");
-    const outer = band.firstElementChild as HTMLElement;
+    const outer = band.querySelector(":scope > div") as HTMLElement;
     return { band, outer, inner: outer.firstElementChild as HTMLElement };
   }
 
-  it("fills its parent and ends its solid shape at 0.7 of the height at the sides", () => {
-    const { band, outer, inner } = mountIn(390, 200, false);
+  it("fills its parent and ends its solid shape at 0.7 of the height at the sides, without measuring", () => {
+    const reads = [
+      vi.spyOn(HTMLElement.prototype, "offsetWidth", "get"),
+      vi.spyOn(HTMLElement.prototype, "offsetHeight", "get"),
+      vi.spyOn(Element.prototype, "getBoundingClientRect"),
+    ];
+    const { band, outer, inner } = mount();
     expect([band.style.width, band.style.height]).toEqual(["100%", "100%"]);
-    expect(parse(inner.style.clipPath.slice(6, -2)).down).toEqual([0, 140]);
-    expect(parse(outer.style.clipPath.slice(6, -2)).down).toEqual([0, 160]);
+    expect(clipOf(inner).down).toEqual([0, 0.7]);
+    expect(clipOf(outer).down).toEqual([0, 0.8]);
+    expect(clipOf(outer).control).toEqual([0.5, 1.125]);
     expect(outer.style.backgroundColor).toBe("rgb(255 255 255 / 0.2)");
     expect(inner.style.backgroundColor).toBe("rgb(255 255 255)");
+    for (const read of reads) expect(read).not.toHaveBeenCalled();
+  });
+
+  it("gives two bands clip paths of their own", () => {
+    render(
+      <>
+        <CurvedTop />
+        <CurvedTop />
+      </>,
+    );
+    const ids = [...document.querySelectorAll("clipPath")].map((clipPath) => clipPath.id);
+    expect(new Set(ids).size).toBe(4);
   });
 
   it("with a decoration shows only the decorated inner shape", () => {
-    const { outer, inner } = mountIn(300, 100, true);
+    const { outer, inner } = mount({ color: 0xffffa500, borderRadius: 30 });
     expect(outer.style.backgroundColor).toBe("");
     expect(inner.style.backgroundColor).toBe("rgb(255 165 0)");
     expect(inner.style.borderRadius).toBe("30px");
+  });
+
+  it("lays a gradient out on the box's size once the box reports it", () => {
+    let report: ResizeObserverCallback = () => {};
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const gradient = { colors: [0xffff24a7, 0xffff5858] };
+    const { inner } = mount({ gradient });
+    const before = inner.style.backgroundImage;
+    expect(before).toBe(gradientCss(gradient));
+    act(() =>
+      report(
+        [{ borderBoxSize: [{ inlineSize: 400, blockSize: 100 }] } as unknown as ResizeObserverEntry],
+        {} as ResizeObserver,
+      ),
+    );
+    expect(inner.style.backgroundImage).toBe(gradientCss(gradient, { width: 400, height: 100 }));
+    expect(inner.style.backgroundImage).not.toBe(before);
   });
 });

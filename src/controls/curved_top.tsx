@@ -1,10 +1,14 @@
 // The curved band at the top of the welcome screen and the phrase card: a solid shape whose lower
 // edge bulges down, over a deeper translucent rim.
-import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+//
+// The clip shapes are drawn in units of the box itself (SVG clip paths in object-bounding-box
+// units), so the band needs no measurement and appears in its first frame. Only a gradient fill
+// needs the box's size, which a ResizeObserver reports after layout.
+import { type CSSProperties, type RefObject, useId, useLayoutEffect, useRef, useState } from "react";
 import { argb } from "../platform/color";
 import { type BoxDecoration, decorationStyle, type Size } from "../platform/decoration";
 
-const number = (value: number) => String(Number(value.toFixed(3)));
+const number = (value: number) => String(Number(value.toFixed(4)));
 
 export class CurvedClipper {
   /** Fraction of the height at which the curved edge meets the sides (0 < value ≤ 1). */
@@ -32,36 +36,44 @@ export interface CurvedTopProps {
 
 const outer = new CurvedClipper(0.8);
 const inner = new CurvedClipper(0.7);
+/** The unit box of object-bounding-box clip paths. */
+const unit: Size = { width: 1, height: 1 };
 const layer: CSSProperties = { position: "absolute", inset: 0 };
+const hidden: CSSProperties = { position: "absolute", width: 0, height: 0, overflow: "hidden" };
 
-/** Layout size, unaffected by the transforms of animated ancestors. */
-function layoutSize(element: HTMLElement): Size {
-  return { width: element.offsetWidth, height: element.offsetHeight };
+/** The box's size while a gradient needs it; undefined otherwise and until the first report. */
+function useGradientBoxSize(box: RefObject<HTMLDivElement | null>, needed: boolean): Size | undefined {
+  const [size, setSize] = useState<Size>();
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!needed || !element || typeof ResizeObserver !== "function") return;
+    const observer = new ResizeObserver((entries) => {
+      const border = entries[0]?.borderBoxSize?.[0];
+      if (!border) return;
+      const next = { width: border.inlineSize, height: border.blockSize };
+      setSize((current) =>
+        current && current.width === next.width && current.height === next.height ? current : next,
+      );
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [box, needed]);
+  return size;
 }
 
 export function CurvedTop({ decoration, className, style }: CurvedTopProps) {
   const box = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<Size | null>(null);
+  // React's ids hold characters that a url() reference would have to escape
+  const id = `curved-top-${useId().replace(/[^A-Za-z0-9_-]/g, "")}`;
+  const outerId = `${id}-outer`;
+  const innerId = `${id}-inner`;
+  // until its size is known a gradient is laid out as on a square box, exact in its direction
+  const size = useGradientBoxSize(box, decoration?.gradient !== undefined);
+  const clip = (clipId: string): CSSProperties => ({
+    clipPath: `url(#${clipId})`,
+    WebkitClipPath: `url(#${clipId})`,
+  });
 
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const update = (next: Size) =>
-      setSize((current) =>
-        current && current.width === next.width && current.height === next.height ? current : next,
-      );
-    // measured before the first paint, so the band never shows unclipped
-    update(layoutSize(element));
-    if (typeof ResizeObserver !== "function") return;
-    const observer = new ResizeObserver((entries) => {
-      const border = entries[0]?.borderBoxSize?.[0];
-      update(border ? { width: border.inlineSize, height: border.blockSize } : layoutSize(element));
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-
-  const clip = (clipper: CurvedClipper) => (size ? `path("${clipper.getClip(size)}")` : undefined);
   return (
     <div
       ref={box}
@@ -69,25 +81,29 @@ export function CurvedTop({ decoration, className, style }: CurvedTopProps) {
       style={{ position: "relative", width: "100%", height: "100%", ...style }}
       data-testid="curved-top"
     >
-      {size && (
+      <svg aria-hidden="true" focusable="false" style={hidden}>
+        <clipPath id={outerId} clipPathUnits="objectBoundingBox">
+          <path d={outer.getClip(unit)} />
+        </clipPath>
+        <clipPath id={innerId} clipPathUnits="objectBoundingBox">
+          <path d={inner.getClip(unit)} />
+        </clipPath>
+      </svg>
+      <div
+        style={{
+          ...layer,
+          ...clip(outerId),
+          backgroundColor: decoration ? undefined : argb(0x33ffffff),
+        }}
+      >
         <div
           style={{
             ...layer,
-            clipPath: clip(outer),
-            WebkitClipPath: clip(outer),
-            backgroundColor: decoration ? undefined : argb(0x33ffffff),
+            ...clip(innerId),
+            ...(decoration ? decorationStyle(decoration, size) : { backgroundColor: argb(0xffffffff) }),
           }}
-        >
-          <div
-            style={{
-              ...layer,
-              clipPath: clip(inner),
-              WebkitClipPath: clip(inner),
-              ...(decoration ? decorationStyle(decoration, size) : { backgroundColor: argb(0xffffffff) }),
-            }}
-          />
-        </div>
-      )}
+        />
+      </div>
     </div>
   );
 }

@@ -79,6 +79,7 @@ export function DisplayPhrase({ phrase, isAnon = false }: DisplayPhraseProps) {
               fontWeight: 900,
               fontSize: fontsize.dynSize(32, { factor: 1.3 }),
               color: "#fff",
+              textShadow: "var(--korvel-legible-shadow)",
               textAlign: "center",
             }}
           >
@@ -123,6 +124,8 @@ export function DisplayPhrase({ phrase, isAnon = false }: DisplayPhraseProps) {
               fontSize: fontsize.dynSize(20),
               letterSpacing: 1.8,
               color: argb(0xffb2b2cd),
+              // the light grey on white gets a dark edge in the card's text colour to reach AA
+              textShadow: "0 0 1px rgb(43 41 54 / 0.9), 0 0 1px rgb(43 41 54 / 0.9)",
             }}
           >
             {kindName(phrase)}

@@ -26,11 +26,27 @@ describe("Prompt", () => {
     render(
       <Prompt text="Points will be lost." actions={[new PromptAction({ label: "Close", callback() {} })]} />,
     );
-    const dialog = view.getByRole("alertdialog");
+    // the text names the dialog, so a screen reader still announces what it is about
+    const dialog = view.getByRole("alertdialog", { name: "Points will be lost." });
     expect(view.queryByRole("heading")).toBeNull();
-    expect(dialog.getAttribute("aria-labelledby")).toBeNull();
-    expect(view.getByText("Points will be lost.").id).toBe(dialog.getAttribute("aria-describedby"));
+    expect(view.getByText("Points will be lost.").id).toBe(dialog.getAttribute("aria-labelledby"));
     expect(view.getAllByRole("button").map((button) => button.textContent)).toEqual(["Close"]);
+  });
+
+  it("named by its title and described by its text when it has both, by its actions when it has neither", () => {
+    render(<Prompt title="No internet" text="Connect first." actions={[]} />);
+    const dialog = view.getByRole("alertdialog", { name: "No internet" });
+    expect(view.getByText("Connect first.").id).toBe(dialog.getAttribute("aria-describedby"));
+    cleanup();
+    render(
+      <Prompt
+        actions={[
+          new PromptAction({ label: "Yes", callback() {} }),
+          new PromptAction({ label: "No", callback() {} }),
+        ]}
+      />,
+    );
+    expect(view.getByRole("alertdialog", { name: "Yes, No" })).toBeTruthy();
   });
 
   it("without a text shows the title and the actions only", () => {

@@ -60,8 +60,14 @@ export function Prompt({ title, text, actions }: PromptProps) {
       className="korvel-prompt"
       role="alertdialog"
       aria-modal="true"
-      aria-labelledby={title !== undefined ? titleId : undefined}
-      aria-describedby={text !== undefined ? textId : undefined}
+      // without a title the text names the dialog; with neither, its actions do
+      aria-labelledby={title !== undefined ? titleId : text !== undefined ? textId : undefined}
+      aria-describedby={title !== undefined && text !== undefined ? textId : undefined}
+      aria-label={
+        title === undefined && text === undefined
+          ? actions.map((action) => action.label).join(", ")
+          : undefined
+      }
     >
       {title !== undefined && (
         <h2 id={titleId} className="korvel-prompt__title">

@@ -81,6 +81,8 @@ const choiceLabel = {
   fontWeight: 900,
   fontSize: 26,
   color: "#fff",
+  // the name may sit over a light slice of the blurred wheel
+  textShadow: "var(--korvel-legible-shadow)",
 } as const;
 
 /** The picked player's name over the truth and dare buttons. */

@@ -2,6 +2,7 @@
 
 import { Customs } from "../models/customs";
 import { type Mode, Modes, Phrase } from "../models/mode";
+import { namedReference } from "../models/phrase";
 import { AppContent } from "../nudora_essentials/asset_helper";
 import type { BootContext } from "../nudora_essentials/booting";
 import { AppLog } from "../nudora_essentials/debug";
@@ -50,10 +51,10 @@ export class JSONParser {
   }
 
   static async _fetchContent(context: BootContext): Promise<void> {
-    const document = parseObject(
-      await new AppContent(context).loadFromAssetsDecrypted(contentPath),
-      "The content document",
-    );
+    const text = await new AppContent(context).loadFromAssetsDecrypted(contentPath);
+    // numeric references decode at once; named ones need the full decoder, loaded only then
+    if (namedReference.test(text)) await Phrase._loadEscape();
+    const document = parseObject(text, "The content document");
     for (const [code, value] of Object.entries(document)) {
       const modes = new Map<string, Mode>();
       JSONParser.modes.set(code, modes);

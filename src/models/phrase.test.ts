@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { decodeHTML } from "entities";
+import { beforeAll, describe, expect, it } from "vitest";
 import { Phrase } from "./phrase";
 
 describe("Phrase", () => {
@@ -15,7 +16,36 @@ describe("Phrase", () => {
   });
 });
 
+describe("Phrase._escape before the full decoder is loaded", () => {
+  it.each([
+    "&#128512;",
+    "&#x1F600;",
+    "&#X1f600;",
+    "&#128512",
+    "&#x1f389&#127881;x",
+    "&#0;",
+    "&#128;",
+    "&#xD800;",
+    "&#1114112;",
+    "&#99999999999999999999;",
+    "&#;",
+    "&#x;",
+    "& #65;",
+    "no references",
+  ])("decodes the numeric references of %j as the full decoder does", (text) => {
+    expect(Phrase._escape(text)).toBe(decodeHTML(text));
+  });
+
+  it("refuses a named reference instead of showing it undecoded", () => {
+    expect(() => Phrase._escape("&hearts;")).toThrow(/not loaded/);
+  });
+});
+
 describe("Phrase._escape", () => {
+  beforeAll(async () => {
+    await Phrase._loadEscape();
+  });
+
   it.each([
     ["&#128512;", "😀"],
     ["&#x1F600;", "😀"],
@@ -30,7 +60,9 @@ describe("Phrase._escape", () => {
     expect(Phrase._escape(emj)).toBe(shown);
   });
 
-  it("is one decoder for the life of the app", () => {
-    expect(Phrase._escape).toBe(Phrase._escape);
+  it("is one decoder for the life of the app", async () => {
+    const decoder = Phrase._escape;
+    await Phrase._loadEscape();
+    expect(Phrase._escape).toBe(decoder);
   });
 });

@@ -1,7 +1,12 @@
 // One card of the game: a truth to answer or a dare to do.
-import { decodeHTML } from "entities";
+import { replaceCodePoint } from "entities/decode";
 
 export type PhraseType = "truth" | "dare";
+
+/** A named character reference such as "&amp;" (an ampersand directly followed by a letter). */
+export const namedReference = /&[A-Za-z]/;
+/** A decimal or hexadecimal numeric reference; the semicolon may be missing, as HTML allows. */
+const numericReference = /&#(?:[xX]([0-9A-Fa-f]+)|([0-9]+));?/g;
 
 export interface PhraseOptions {
   numericId: number;
@@ -37,9 +42,33 @@ export class Phrase {
     return `${this.text} ${this.emoji ?? ""}`;
   }
 
-  /** The shared decoder of HTML character references, made on first use. */
+  /**
+   * The shared decoder of HTML character references. Numeric references (all that the content
+   * uses) are decoded here; a text with a named reference needs the full decoder, whose tables
+   * are large and which `_loadEscape` loads.
+   */
   static get _escape(): (text: string) => string {
-    Phrase._decoder ??= (text: string) => decodeHTML(text);
+    Phrase._decoder ??= (text: string) => {
+      if (namedReference.test(text)) {
+        if (!Phrase._namedDecoder) throw new Error("The decoder of named character references is not loaded");
+        return Phrase._namedDecoder(text);
+      }
+      return text.replace(numericReference, (_, hex: string | undefined, decimal: string | undefined) =>
+        String.fromCodePoint(
+          replaceCodePoint(hex === undefined ? Number(decimal) : Number.parseInt(hex, 16)),
+        ),
+      );
+    };
     return Phrase._decoder;
+  }
+
+  /** The full decoder, for texts with named references; loaded by `_loadEscape`. */
+  static _namedDecoder: ((text: string) => string) | undefined;
+
+  /** Loads the full decoder of named references. */
+  static async _loadEscape(): Promise<void> {
+    if (Phrase._namedDecoder) return;
+    const { decodeHTML } = await import("entities");
+    Phrase._namedDecoder ??= (text: string) => decodeHTML(text);
   }
 }

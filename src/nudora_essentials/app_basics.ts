@@ -17,7 +17,9 @@ export class AppBasics {
   static async prepareBoot(): Promise<void> {
     // the status bar is hidden and the navigation bar kept by the installed app's "standalone"
     // display and its theme colour (web app manifest); a page in a browser tab keeps the browser's
-    await lockPortrait();
+    // asked for, not awaited: the browser's answer (mostly a refusal in a tab) takes a round trip
+    // to the browser and changes nothing that follows
+    void lockPortrait();
     AppLog.init();
   }
 

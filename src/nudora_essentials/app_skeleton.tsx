@@ -37,7 +37,10 @@ export class AppSkeleton {
   readonly title = "Korvel";
 
   constructor(readonly configuration: BootConfiguration<ReactNode>) {
-    configuration.futureDependencys.push(() => keepDisplayOn());
+    // asked for, not awaited: the answer (held or refused) changes nothing in the boot
+    configuration.futureDependencys.push(async () => {
+      void keepDisplayOn();
+    });
     AppLog.appName = "Korvel";
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { deriveKey, encryptDocument } from "../../scripts/content/crypto";
+import { compressDocument, decryptDocument, deriveKey, encryptDocument } from "../../scripts/content/crypto";
 import { installAssetBundle, MemoryAssetBundle } from "../platform/asset_bundle";
 import { AppContent, deriveContentKey } from "./asset_helper";
 import { AppLog } from "./debug";
@@ -32,6 +32,21 @@ describe("AppContent", () => {
     install({ "assets/logs/masol.log": encryptDocument(plain, AppContent._castrol) });
     expect(await new AppContent(context).loadFromAssetsDecrypted("assets/logs/masol.log")).toBe(plain);
     expect(AppLog._lines().at(-1)).toMatch(/^decrypted\(\.\.\.\/masol\.log\): \d+ms$/);
+  });
+
+  it("loads a document compressed before encryption as the same text, and the tool prints it plain", async () => {
+    const stored = encryptDocument(compressDocument(plain), AppContent._castrol);
+    install({ "assets/logs/masol.log": stored });
+    expect(await new AppContent(context).loadFromAssetsDecrypted("assets/logs/masol.log")).toBe(plain);
+    expect(AppLog._lines().at(-1)).toMatch(/^decrypted\(\.\.\.\/masol\.log\): \d+ms$/);
+    expect(decryptDocument(stored, AppContent._castrol)).toBe(plain);
+    expect(decryptDocument(encryptDocument(plain, AppContent._castrol), AppContent._castrol)).toBe(plain);
+  });
+
+  it("fails on a compressed document that is cut short", async () => {
+    const whole = compressDocument(plain);
+    install({ "x/doc.log": encryptDocument(whole.subarray(0, whole.length - 8), AppContent._castrol) });
+    await expect(new AppContent(context).loadFromAssetsDecrypted("x/doc.log")).rejects.toThrow();
   });
 
   it("labels a path of fewer than 10 characters whole", async () => {

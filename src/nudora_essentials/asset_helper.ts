@@ -1,6 +1,7 @@
 // Reads the app's assets, and turns the two encrypted documents back into their JSON text.
 import { decryptAes256Ecb } from "../platform/aes_ecb";
 import { assetBundle } from "../platform/asset_bundle";
+import { gunzip, isGzip } from "../platform/gzip";
 import { decodeBase64Strict, decodeUtf8Lenient } from "../platform/text_codec";
 import { settings } from "../settings";
 import type { BootContext } from "./booting";
@@ -20,7 +21,9 @@ export class AppContent {
     const track = AppLog.createTimeTrack();
     const key = deriveContentKey(AppContent._castrol);
     const text = await this.loadFromAssets(path);
-    const plain = await decryptAes256Ecb(key, decodeBase64Strict(text));
+    const decrypted = await decryptAes256Ecb(key, decodeBase64Strict(text));
+    // the build may compress a document before encrypting it
+    const plain = isGzip(decrypted) ? await gunzip(decrypted) : decrypted;
     const result = decodeUtf8Lenient(plain);
     track.endAndLog(path.length < 10 ? `decrypted(${path})` : `decrypted(...${path.slice(-10)})`);
     return result;

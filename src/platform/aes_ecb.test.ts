@@ -1,6 +1,7 @@
 import { createCipheriv, createDecipheriv, randomBytes } from "node:crypto";
 import { describe, expect, it, vi } from "vitest";
-import { availableSubtle, decryptAes256Ecb, decryptWithNoble, decryptWithWebCrypto } from "./aes_ecb";
+import { availableSubtle, decryptAes256Ecb, decryptWithWebCrypto } from "./aes_ecb";
+import { decryptWithNoble } from "./aes_ecb_fallback";
 
 const key = new Uint8Array(randomBytes(32));
 const subtle = globalThis.crypto.subtle;
@@ -27,6 +28,14 @@ describe("AES-256-ECB decryption", () => {
       expect(await paths.noble(ciphertext)).toEqual(plain);
     },
   );
+
+  it("gives the same bytes for a ciphertext that does not start on a word boundary", async () => {
+    const plain = new Uint8Array(randomBytes(100));
+    const ciphertext = nodeEncrypt(plain);
+    const shifted = new Uint8Array(ciphertext.length + 1);
+    shifted.set(ciphertext, 1);
+    expect(await paths.webcrypto(shifted.subarray(1))).toEqual(plain);
+  });
 
   it("strips a whole padding block from a plaintext of a multiple of 16 bytes", async () => {
     const plain = new TextEncoder().encode("exactly 32 bytes of plain text!!");

@@ -1,8 +1,7 @@
 // AES-256-ECB decryption with PKCS#7 padding. WebCrypto has no ECB, so the fast path drives its
-// AES-CBC; @noble/ciphers serves where `crypto.subtle` is absent (pages served over plain http).
-import { ecb } from "@noble/ciphers/aes.js";
-
-const block = 16;
+// AES-CBC; @noble/ciphers serves where `crypto.subtle` is absent (pages served over plain http),
+// loaded on first use.
+import { block, checkInput, stripPadding } from "./aes_block";
 
 /** The subset of WebCrypto that the fast path uses. */
 export type SubtleAes = Pick<SubtleCrypto, "importKey" | "encrypt" | "decrypt">;
@@ -13,9 +12,8 @@ export function decryptAes256Ecb(
   ciphertext: Uint8Array,
   subtle: SubtleAes | undefined = availableSubtle(),
 ): Promise<Uint8Array> {
-  return subtle
-    ? decryptWithWebCrypto(key, ciphertext, subtle)
-    : Promise.resolve(decryptWithNoble(key, ciphertext));
+  if (subtle) return decryptWithWebCrypto(key, ciphertext, subtle);
+  return import("./aes_ecb_fallback").then(({ decryptWithNoble }) => decryptWithNoble(key, ciphertext));
 }
 
 export function availableSubtle(): SubtleAes | undefined {
@@ -44,29 +42,20 @@ export async function decryptWithWebCrypto(
   const plain = new Uint8Array(
     await subtle.decrypt({ name: "AES-CBC", iv: new Uint8Array(block) }, cryptoKey, extended),
   );
-  // undo the chaining: CBC XORs each block after the first with the previous ciphertext block
-  for (let i = block; i < plain.length; i++) plain[i] ^= ciphertext[i - block];
+  unchain(plain, ciphertext);
   return stripPadding(plain);
 }
 
-export function decryptWithNoble(key: Uint8Array, ciphertext: Uint8Array): Uint8Array {
-  checkInput(key, ciphertext);
-  return stripPadding(ecb(key, { disablePadding: true }).decrypt(ciphertext));
-}
-
-function checkInput(key: Uint8Array, ciphertext: Uint8Array): void {
-  if (key.length !== 32) throw new RangeError(`AES-256 needs a 32-byte key, got ${key.length} bytes`);
-  if (ciphertext.length === 0 || ciphertext.length % block !== 0) {
-    throw new RangeError(`The ciphertext length ${ciphertext.length} is not a positive multiple of 16 bytes`);
+/** Undoes CBC's chaining: XORs each block after the first with the ciphertext block before it. */
+function unchain(plain: Uint8Array, ciphertext: Uint8Array): void {
+  // four bytes at a time where both views sit on word boundaries (they do for fresh buffers)
+  if (plain.byteOffset % 4 === 0 && ciphertext.byteOffset % 4 === 0) {
+    const words = new Uint32Array(plain.buffer, plain.byteOffset, plain.length / 4);
+    const previous = new Uint32Array(ciphertext.buffer, ciphertext.byteOffset, plain.length / 4);
+    for (let i = block / 4; i < words.length; i++) words[i] ^= previous[i - block / 4];
+    return;
   }
-}
-
-function stripPadding(plain: Uint8Array): Uint8Array {
-  const size = plain[plain.length - 1];
-  let valid = size >= 1 && size <= block;
-  for (let i = plain.length - size; valid && i < plain.length; i++) valid = plain[i] === size;
-  if (!valid) throw new Error("Invalid PKCS#7 padding");
-  return plain.slice(0, plain.length - size);
+  for (let i = block; i < plain.length; i++) plain[i] ^= ciphertext[i - block];
 }
 
 // WebCrypto wants buffers it owns; a view into a larger buffer would pass the whole buffer

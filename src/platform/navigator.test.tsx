@@ -106,12 +106,13 @@ describe("AppNavigator", () => {
     expect(AppNavigator.canPop()).toBe(false);
   });
 
-  it("keeps a dialog open on a tap outside unless it is barrier-dismissible", async () => {
-    open("dialog", "question");
+  it("keeps a dialog open on a tap outside unless it is barrier-dismissible; Escape closes it", async () => {
+    const question = open("dialog", "question");
     fireEvent.click(view.getByTestId("route-scrim"));
-    fireEvent.keyDown(document, { key: "Escape" });
     expect(AppNavigator.depth).toBe(1);
-    act(() => AppNavigator.pop());
+    fireEvent.keyDown(document, { key: "Escape" });
+    expect(await question).toBeUndefined();
+    expect(AppNavigator.depth).toBe(0);
     elapse(200);
     await settle();
 

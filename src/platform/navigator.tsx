@@ -17,7 +17,7 @@ export interface Route<T = unknown> {
   kind: RouteKind;
   /** The route's content; `close(result)` closes this route and settles its push with `result`. */
   build: (close: (result?: T) => void) => ReactNode;
-  /** A tap on the scrim (or Escape) closes the route. Sheets: true by default; dialogs: false. */
+  /** A tap on the scrim closes the route. Sheets: true by default; dialogs: false. Escape closes any. */
   barrierDismissible?: boolean;
   /** Accessible name of a sheet or page. Dialog content names itself (see `Prompt`). */
   label?: string;
@@ -314,8 +314,9 @@ export function NavigatorHost({ children }: { children?: ReactNode }) {
     const onKey = (event: KeyboardEvent) => {
       // a route that handled Escape itself has closed already: the one beneath stays
       if (event.key !== "Escape" || event.defaultPrevented) return;
+      // like the back button: the topmost sheet or dialog closes, even one a tap beside keeps open
       const top = AppNavigator._open.at(-1);
-      if (top && top.route.kind !== "page" && dismissible(top.route)) {
+      if (top && top.route.kind !== "page") {
         event.preventDefault();
         top.close();
       }

@@ -3,7 +3,7 @@ import { registerSW } from "virtual:pwa-register";
 
 export function registerServiceWorker(): void {
   if (!("serviceWorker" in navigator) || import.meta.env.DEV) return;
-  // registered at once: the page may have loaded long before the boot got here; a new version
-  // waits for the next start, so a running game is never reloaded under the players
+  // called once the first boot is over, so the worker's precache never competes with the boot for
+  // bandwidth; a new version waits for the next start, so a running game is never reloaded
   registerSW({ immediate: true });
 }

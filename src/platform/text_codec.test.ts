@@ -18,6 +18,9 @@ describe("strict Base64", () => {
     ["missing padding", "YQ"],
     ["the URL-safe alphabet", "-_8A"],
     ["padding in the middle", "YQ==YWJj"],
+    ["three padding characters", "Y==="],
+    ["a character after the padding", "YQ=A"],
+    ["padding alone", "===="],
   ])("refuses %s", (_, text) => {
     expect(() => decodeBase64Strict(text)).toThrow(SyntaxError);
   });

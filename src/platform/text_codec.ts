@@ -1,6 +1,16 @@
 // Base64 and UTF-8 as the content documents and downloads need them.
 
-const base64Shape = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// one pass of a plain character class is several times faster on a long document than matching
+// the shape of every four-character group
+const outsideAlphabet = /[^A-Za-z0-9+/=]/;
+
+/** Whole groups of four, the standard alphabet, and "=" only as the last one or two characters. */
+function isStrictBase64(text: string): boolean {
+  if (text.length % 4 !== 0 || outsideAlphabet.test(text)) return false;
+  const padding = text.indexOf("=");
+  // "=" or "==" closes the text, and nothing follows it
+  return padding < 0 || (padding >= text.length - 2 && text.endsWith("="));
+}
 
 type FromBase64 = (text: string) => Uint8Array;
 
@@ -9,7 +19,7 @@ type FromBase64 = (text: string) => Uint8Array;
  * white space fails, which the browser decoders alone would let through.
  */
 export function decodeBase64Strict(text: string): Uint8Array {
-  if (!base64Shape.test(text)) throw new SyntaxError("The text is not valid Base64");
+  if (!isStrictBase64(text)) throw new SyntaxError("The text is not valid Base64");
   const native = (Uint8Array as unknown as { fromBase64?: FromBase64 }).fromBase64;
   if (typeof native === "function") return native(text);
   const binary = atob(text);

@@ -18,6 +18,9 @@ interface _PlayerSelectState {
   nameController: NameController;
 }
 
+/** The names list keeps room for about two fields however short the screen. */
+const namesMinHeight = 170;
+
 export function PlayerSelect() {
   const metrics = screen.getMQ(useScreenMetrics());
   const [state] = useState<_PlayerSelectState>(() => ({ nameController: new NameController() }));
@@ -93,7 +96,10 @@ export function PlayerSelect() {
         display: "flex",
         flexDirection: "column",
         padding: "0 20px",
-        overflow: "hidden",
+        // a short screen (a phone held sideways) scrolls rather than squeeze the names away
+        overflowY: "auto",
+        overscrollBehavior: "contain",
+        scrollbarWidth: "none",
       }}
     >
       <div style={{ height: spaceAtLeast(metrics.padding.top), flexShrink: 0 }} />
@@ -111,8 +117,8 @@ export function PlayerSelect() {
         {LNG.generalPlayers}
       </h1>
       <div style={{ height: fontsize.dynSize(1, { factor: 20 }), flexShrink: 0 }} />
-      <div style={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column" }}>
-        <div style={{ flex: "1 1 0", minHeight: 0 }}>
+      <div style={{ flex: "1 0 auto", minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <div style={{ flex: "1 1 0", minHeight: namesMinHeight }}>
           <PlayerNames nameController={state.nameController} />
         </div>
         <div style={{ display: "flex", alignItems: "center", flexShrink: 0, gap: keyboardHidden ? 0 : 12 }}>

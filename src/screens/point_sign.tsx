@@ -4,6 +4,7 @@ import { FadeOutAnimation } from "../animations/fade_out_animation";
 import { ScaleInAnimation } from "../animations/scale_in_animation";
 import { Alignment } from "../platform/alignment";
 import { argb } from "../platform/color";
+import { announce } from "../platform/live_region";
 import { Overlay, type OverlayEntry } from "../platform/overlay";
 
 export interface SignAnchor {
@@ -15,6 +16,8 @@ export interface SignAnchor {
 
 /** Inserts a sign under `anchor` into the topmost overlay layer; it stays, faded, until removed. */
 export function showPointSign(anchor: SignAnchor): OverlayEntry {
+  // the sign is a picture of the point; screen readers hear it through the live region
+  announce("+1");
   return Overlay.insert(<PointSign anchor={anchor} />);
 }
 
@@ -22,6 +25,7 @@ function PointSign({ anchor }: { anchor: SignAnchor }) {
   return (
     <div
       data-testid="point-sign"
+      aria-hidden="true"
       style={{
         position: "absolute",
         left: anchor.x,

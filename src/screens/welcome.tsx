@@ -21,75 +21,83 @@ export function WelcomeScreen() {
     <section
       data-screen="welcome"
       aria-label="Korvel"
-      style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}
+      className="korvel-scroll"
+      style={{ position: "relative", width: "100%", height: "100%" }}
     >
-      <CurvedTop style={{ position: "absolute", top: 0, left: 0, width: "100%", height: 0.33 * height }} />
-      <img
-        src="assets/svg/logo.svg"
-        alt=""
-        draggable={false}
-        style={{
-          position: "absolute",
-          top: 0.07 * height,
-          left: "50%",
-          width: 0.18 * height,
-          height: 0.18 * height,
-          transform: "translateX(-50%)",
-          objectFit: "contain",
-        }}
-      />
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          padding: "0 39px",
-          display: "flex",
-          flexDirection: "column",
-        }}
-      >
-        <div style={{ height: 0.4 * height, flexShrink: 0 }} />
-        <h1
+      {/* at least the screen's height; taller, and so scrolled, only where the texts need more
+          room than a short screen (a phone held sideways) gives them */}
+      <div style={{ position: "relative", minHeight: "100%", display: "flex", flexDirection: "column" }}>
+        <CurvedTop style={{ position: "absolute", top: 0, left: 0, width: "100%", height: 0.33 * height }} />
+        <img
+          src="assets/svg/logo.svg"
+          alt=""
+          draggable={false}
           style={{
-            margin: 0,
-            fontFamily: "var(--korvel-font-title)",
-            fontWeight: 800,
-            fontSize: fontsize.dynSize(35),
-            lineHeight: 1.2,
-            textAlign: "center",
-            color: "#fff",
+            position: "absolute",
+            top: 0.07 * height,
+            left: "50%",
+            width: 0.18 * height,
+            height: 0.18 * height,
+            transform: "translateX(-50%)",
+            objectFit: "contain",
+          }}
+        />
+        <div
+          style={{
+            position: "relative",
+            flex: "1 0 auto",
+            padding: "0 39px",
+            display: "flex",
+            flexDirection: "column",
           }}
         >
-          {title}
-        </h1>
-        <p
-          style={{
-            margin: "25px 0 0",
-            flex: "1 1 0",
-            minHeight: 0,
-            overflow: "hidden",
-            fontFamily: "var(--korvel-font-title)",
-            fontWeight: 500,
-            fontSize: fontsize.dynSize(23),
-            lineHeight: 1.35,
-            textAlign: "center",
-            color: lilac,
-          }}
-        >
-          {LNG.gameWelcomePhrase}
-        </p>
-        <Button
-          onTap={() => Pages.playerSelect?.(true)}
-          width={Number.POSITIVE_INFINITY}
-          padding={EdgeInsets.symmetric({ vertical: 20, horizontal: 0 })}
-          style={{ flexShrink: 0 }}
-        >
-          <span
-            style={{ fontWeight: 700, fontSize: startLabelSize(label), color: "#fff", whiteSpace: "nowrap" }}
+          <div style={{ height: 0.4 * height, flexShrink: 0 }} />
+          <h1
+            style={{
+              margin: 0,
+              fontFamily: "var(--korvel-font-title)",
+              fontWeight: 800,
+              fontSize: fontsize.dynSize(35),
+              lineHeight: 1.2,
+              textAlign: "center",
+              color: "#fff",
+            }}
           >
-            {label}
-          </span>
-        </Button>
-        <div style={{ height: spaceBelowStart(metrics.padding.bottom), flexShrink: 0 }} />
+            {title}
+          </h1>
+          <p
+            style={{
+              margin: "25px 0 0",
+              flex: "1 0 auto",
+              fontFamily: "var(--korvel-font-title)",
+              fontWeight: 500,
+              fontSize: fontsize.dynSize(23),
+              lineHeight: 1.35,
+              textAlign: "center",
+              color: lilac,
+            }}
+          >
+            {LNG.gameWelcomePhrase}
+          </p>
+          <Button
+            onTap={() => Pages.playerSelect?.(true)}
+            width={Number.POSITIVE_INFINITY}
+            padding={EdgeInsets.symmetric({ vertical: 20, horizontal: 0 })}
+            style={{ flexShrink: 0, marginTop: 25 }}
+          >
+            <span
+              style={{
+                fontWeight: 700,
+                fontSize: startLabelSize(label),
+                color: "#fff",
+                whiteSpace: "nowrap",
+              }}
+            >
+              {label}
+            </span>
+          </Button>
+          <div style={{ height: spaceBelowStart(metrics.padding.bottom), flexShrink: 0 }} />
+        </div>
       </div>
     </section>
   );

@@ -1,5 +1,6 @@
 // The phrase card: a white card under a curved band in the colour of its kind, headed with the
 // player's name (or, on an anonymous card, the kind's name).
+import { useLayoutEffect, useRef } from "react";
 import { Game } from "../controller/game_controller";
 import { fontsize } from "../global/fontsize";
 import { LNG } from "../helper/lng";
@@ -21,8 +22,47 @@ export function kindName(phrase: Phrase): string {
   return phrase.type === "dare" ? LNG.gameDare : LNG.gameTruth;
 }
 
+/** The smallest the phrase gets, as a share of its size, before the card scrolls instead. */
+const smallestShare = 0.7;
+
+/**
+ * Brings the text's size down, a unit at a time, until it fits its scrolling area; a text that
+ * does not fit even at the smallest size scrolls.
+ */
+function fitText(text: HTMLElement, area: HTMLElement, size: number): void {
+  let current = size;
+  text.style.fontSize = `${current}px`;
+  while (area.scrollHeight > area.clientHeight + 1 && current > size * smallestShare) {
+    current -= 1;
+    text.style.fontSize = `${current}px`;
+  }
+}
+
 export function DisplayPhrase({ phrase, isAnon = false }: DisplayPhraseProps) {
   const header = isAnon ? kindName(phrase) : (Game.currentPlayer?.name ?? "");
+  const textSize = fontsize.dynSize(27);
+  const area = useRef<HTMLDivElement>(null);
+  const text = useRef<HTMLParagraphElement>(null);
+
+  // long texts of wordy languages shrink a little rather than hide their end below the fold
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new phrase is a new text to fit
+  useLayoutEffect(() => {
+    const box = area.current;
+    const paragraph = text.current;
+    if (!box || !paragraph) return;
+    fitText(paragraph, box, textSize);
+    if (typeof ResizeObserver !== "function") return;
+    let width = box.clientWidth;
+    let height = box.clientHeight;
+    const observer = new ResizeObserver(() => {
+      if (box.clientWidth === width && box.clientHeight === height) return;
+      width = box.clientWidth;
+      height = box.clientHeight;
+      fitText(paragraph, box, textSize);
+    });
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [phrase, textSize]);
   return (
     <div
       style={{
@@ -87,10 +127,12 @@ export function DisplayPhrase({ phrase, isAnon = false }: DisplayPhraseProps) {
           </h2>
         </div>
         <div
+          ref={area}
           className="korvel-scroll"
           style={{ position: "relative", flex: "2 1 0", minHeight: 0, padding: "0 19px", display: "flex" }}
         >
           <p
+            ref={text}
             dir="auto"
             data-testid="phrase-text"
             style={{
@@ -98,7 +140,7 @@ export function DisplayPhrase({ phrase, isAnon = false }: DisplayPhraseProps) {
               width: "100%",
               fontFamily: "var(--korvel-font-text)",
               fontWeight: 800,
-              fontSize: fontsize.dynSize(27),
+              fontSize: textSize,
               lineHeight: 1.3,
               color: argb(0xff2b2936),
               textAlign: "center",

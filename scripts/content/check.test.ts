@@ -429,6 +429,7 @@ describe("the content check", () => {
       },
     ],
     ["a sip in an adult mode", setText("en", 4002, "Take a sip of your drink.")],
+    ["a French bus in classic", withLanguage("fr", setText("fr", 1002, "Imite un chauffeur de bus."))],
     ["a glass of water in kids", setText("en", kidsDare, "Fetch a glass of water for someone.")],
     ["a Spanish turn-around in kids", withLanguage("es-ES", setText("es-ES", kidsDare, "Date la vuelta."))],
     ["a Spanish baby in classic", withLanguage("es-419", setText("es-419", 1002, "Imita a un bebé."))],

@@ -143,7 +143,7 @@ const french: WordLists = {
     "boire",
     "buvez",
     "buvons",
-    "bu(?:e|s|es)?",
+    "bue?",
     "boissons?",
     "gorgées?",
     "alcool\\p{L}*",

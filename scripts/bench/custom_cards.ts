@@ -1,10 +1,10 @@
 // Cost of adding a card in the editor with 2,000 custom cards in the chosen mode, against the same
 // add with none, at phone size under 4x CPU throttling; also one keystroke and opening the editor.
-import { type ChildProcess, spawn } from "node:child_process";
 import type { Page } from "@playwright/test";
 import { chromium } from "@playwright/test";
 import { findChromium } from "../find_chromium";
 import { freePort } from "../free_port";
+import { startAppServer } from "./app_server";
 
 export interface CustomCardTimes {
   cards: number;
@@ -31,20 +31,6 @@ function storedCards(count: number): string {
     text: `Custom card number ${index + 1}: what would you do if the music stopped right now?`,
   }));
   return JSON.stringify({ list });
-}
-
-async function startServer(port: number): Promise<ChildProcess> {
-  const server = spawn("node_modules/.bin/tsx", ["server/main.ts"], {
-    env: { ...process.env, PORT: String(port) },
-    stdio: ["ignore", "pipe", "inherit"],
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.stdout?.on("data", (chunk: Buffer) => {
-      if (chunk.toString().includes("served at")) resolve();
-    });
-    server.once("exit", () => reject(new Error("server exited")));
-  });
-  return server;
 }
 
 // The page side, as plain text: the runner's transpiler would add helpers that the page lacks.
@@ -130,7 +116,7 @@ export async function measureCustomCards(cards = 2000, runs = 7): Promise<Custom
   const executablePath = await findChromium();
   if (!executablePath) throw new Error("no Chromium found (set CHROMIUM_PATH)");
   const port = await freePort();
-  const server = await startServer(port);
+  const server = await startAppServer(port);
   const browser = await chromium.launch({
     executablePath,
     args: ["--disable-background-networking", "--disable-component-update", "--disable-sync"],

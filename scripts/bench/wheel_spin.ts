@@ -1,10 +1,10 @@
 // Frame pacing of a spin of the wheel and the choice overlay's entrance at phone size under 4x CPU
 // throttling, the React commits during the spin, and the time from a tap on a mode card to the
 // first frame of the game page.
-import { type ChildProcess, spawn } from "node:child_process";
 import { chromium, type Page } from "@playwright/test";
 import { findChromium } from "../find_chromium";
 import { freePort } from "../free_port";
+import { startAppServer } from "./app_server";
 
 export interface SpinFrames {
   runs: number;
@@ -22,20 +22,6 @@ export interface SpinFrames {
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-
-async function startServer(port: number): Promise<ChildProcess> {
-  const server = spawn("node_modules/.bin/tsx", ["server/main.ts"], {
-    env: { ...process.env, PORT: String(port) },
-    stdio: ["ignore", "pipe", "inherit"],
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.stdout?.on("data", (chunk: Buffer) => {
-      if (chunk.toString().includes("served at")) resolve();
-    });
-    server.once("exit", () => reject(new Error("server exited")));
-  });
-  return server;
-}
 
 // counts React commits through the hook that React looks for at start-up (as devtools do)
 const commitCounter = () => {
@@ -135,7 +121,7 @@ export async function measureWheelSpin(runs = 3): Promise<SpinFrames> {
   const executablePath = await findChromium();
   if (!executablePath) throw new Error("no Chromium found (set CHROMIUM_PATH)");
   const port = await freePort();
-  const server = await startServer(port);
+  const server = await startAppServer(port);
   const browser = await chromium.launch({
     executablePath,
     args: ["--disable-background-networking", "--disable-component-update", "--disable-sync"],

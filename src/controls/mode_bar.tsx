@@ -84,7 +84,23 @@ interface ModeBarItemProps {
   onTap: (mode: Mode) => void;
 }
 
+/** Smallest type a title takes before it is cut with an ellipsis. */
+const smallestTitleSize = 9;
+
 const ModeBarItem = memo(function ModeBarItem({ mode, index, width, isSelected, onTap }: ModeBarItemProps) {
+  const title = useRef<HTMLSpanElement>(null);
+  // a title wider than its item (long words of some languages) takes a smaller type first
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new title or width is a new fit
+  useLayoutEffect(() => {
+    const element = title.current;
+    if (!element) return;
+    let size = 12;
+    element.style.fontSize = "";
+    while (element.scrollWidth > element.clientWidth + 0.5 && size > smallestTitleSize) {
+      size -= 0.5;
+      element.style.fontSize = `${size}px`;
+    }
+  }, [mode.title, width]);
   return (
     <ScaleInAnimation
       className="korvel-mode-bar__item"
@@ -113,7 +129,9 @@ const ModeBarItem = memo(function ModeBarItem({ mode, index, width, isSelected, 
         >
           <img src={mode.icon} alt="" draggable={false} />
         </span>
-        <span className="korvel-mode-bar__title">{mode.title}</span>
+        <span ref={title} className="korvel-mode-bar__title">
+          {mode.title}
+        </span>
       </button>
     </ScaleInAnimation>
   );

@@ -2,11 +2,9 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState } from "react";
 import { ease } from "../animations/curves";
 import { ScaleInAnimation } from "../animations/scale_in_animation";
-import { Data } from "../controller/language";
 import { fontsize } from "../global/fontsize";
 import { screen } from "../global/screen";
-import { JSONParser } from "../helper/json_parser";
-import type { Mode } from "../models/mode";
+import { type Mode, Modes } from "../models/mode";
 import { useScreenMetrics } from "../platform/metrics";
 import "./mode_bar.css";
 
@@ -24,11 +22,6 @@ const titleLineHeight = 15;
 /** The icon circle takes what is left of the bar's height under the title. */
 const circleSide = barHeight - titleGap - titleLineHeight;
 
-/** Modes of the current language, in content order. */
-function currentModes(): Mode[] {
-  return [...(JSONParser.modes.get(Data.language ?? "")?.values() ?? [])];
-}
-
 /** Width of one item: a fraction of the screen width that shrinks as the screen grows. */
 function itemWidthFor(width: number): number {
   if (fontsize.isLargeTablet()) return width * 0.11;
@@ -41,7 +34,7 @@ export function ModeBar({ onSelect, selected }: ModeBarProps) {
   // taken from the creator once; only taps change it afterwards
   const [selectedId, setSelectedId] = useState(selected.id);
   const strip = useRef<HTMLDivElement>(null);
-  const modes = currentModes();
+  const modes = Modes.current();
   const itemWidth = itemWidthFor(metrics.width);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the bar starts at its selected mode once; later scrolling is the user's

@@ -45,8 +45,7 @@ export class Mode {
   _deck(type: PhraseType): Phrase[] {
     if (this.id !== "mixed") return this._ownDeck(type);
     const deck: Phrase[] = [];
-    const modes = Modes._loaded.get(currentLanguage.code ?? "") ?? new Map<string, Mode>();
-    for (const mode of modes.values()) {
+    for (const mode of Modes.current()) {
       if (mode.id !== "mixed") deck.push(...mode._ownDeck(type));
     }
     // every mode's custom cards once more, those filed under "mixed" included
@@ -68,6 +67,11 @@ export class Modes {
    * reads and replaces it; it sits here so the mixed deck can reach its sibling modes.
    */
   static _loaded = new Map<string, Map<string, Mode>>();
+
+  /** The modes of the current language, in document order (none before the content load). */
+  static current(): Mode[] {
+    return [...(Modes._loaded.get(currentLanguage.code ?? "")?.values() ?? [])];
+  }
 
   static build(id: string): Mode {
     const gradient = Object.hasOwn(gradients, id) ? gradients[id] : undefined;

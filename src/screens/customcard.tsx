@@ -23,10 +23,9 @@ import { Button } from "../controls/button";
 import { ModeBar } from "../controls/mode_bar";
 import { fontsize } from "../global/fontsize";
 import { screen, spaceAtLeast } from "../global/screen";
-import { JSONParser } from "../helper/json_parser";
 import { LNG } from "../helper/lng";
 import { Customs } from "../models/customs";
-import type { Mode, Phrase, PhraseType } from "../models/mode";
+import { type Mode, Modes, type Phrase, type PhraseType } from "../models/mode";
 import { Alignment } from "../platform/alignment";
 import { isTouchDevice } from "../platform/device";
 import { EdgeInsets } from "../platform/edge_insets";
@@ -48,10 +47,7 @@ export function pushCustomCard(): Promise<unknown> {
 
 /** The first mode of the current language, whatever mode a game is running in. */
 function firstMode(): Mode | undefined {
-  return JSONParser.modes
-    .get(Data.language ?? "")
-    ?.values()
-    .next().value;
+  return Modes.current()[0];
 }
 
 /** A section label that scales in from its centre when first shown. */

@@ -5,16 +5,14 @@ import { useEffect } from "react";
 import { ease } from "../animations/curves";
 import { ScaleInAnimation } from "../animations/scale_in_animation";
 import { Game } from "../controller/game_controller";
-import { Data } from "../controller/language";
 import { Pages } from "../controller/pages";
 import { Button } from "../controls/button";
 import { MoreGames } from "../controls/more_games";
 import { Prompt, PromptAction } from "../controls/prompt";
 import { fontsize } from "../global/fontsize";
 import { screen, spaceAtLeast } from "../global/screen";
-import { JSONParser } from "../helper/json_parser";
 import { LNG } from "../helper/lng";
-import type { Mode } from "../models/mode";
+import { Modes } from "../models/mode";
 import { Connection } from "../nudora_essentials/connectivity_check";
 import { Alignment } from "../platform/alignment";
 import { clearBackHandler, setBackHandler } from "../platform/back_guard";
@@ -23,11 +21,6 @@ import { useScreenMetrics } from "../platform/metrics";
 import { AppNavigator } from "../platform/navigator";
 import { CustomizeWithGameModeStyle, GameMode, type ModeCardLayout } from "./game_mode_card";
 import "./game_select.css";
-
-/** Modes of the current language, in content order. */
-function currentModes(): Mode[] {
-  return [...(JSONParser.modes.get(Data.language ?? "")?.values() ?? [])];
-}
 
 /** Short labels fit beside the title in one row; longer ones get the stacked card. */
 export function cardLayout(label: string): ModeCardLayout {
@@ -70,7 +63,7 @@ export function GameSelect() {
   const metrics = screen.getMQ(useScreenMetrics());
   // the back button does what the back arrow does
   useEffect(() => setBackHandler(back), []);
-  const modes = currentModes();
+  const modes = Modes.current();
   const layout = cardLayout(LNG.generalPlay);
   const online = Connection._hasInternet;
 

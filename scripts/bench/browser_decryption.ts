@@ -4,14 +4,13 @@ import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import { chromium } from "@playwright/test";
 import { build } from "vite";
 import { contentKey, logsDirectory } from "../content/build";
 import { decryptDocument, deriveKey } from "../content/crypto";
 import { findChromium } from "../find_chromium";
 import { startBenchServer } from "./bench_server";
 import type { PageTimes } from "./decrypt_in_page";
-import { phone } from "./page_load";
+import { coldContext, launchChromium } from "./page_load";
 
 export interface DocumentSizes {
   /** The JSON text. */
@@ -65,12 +64,9 @@ export async function measureBrowserDecryption(
   const executablePath = await findChromium();
   if (!executablePath) throw new Error("no Chromium found (set CHROMIUM_PATH)");
   const server = await startBenchServer({ "/": "dist" });
-  const browser = await chromium.launch({
-    executablePath,
-    args: ["--disable-background-networking", "--disable-component-update", "--disable-sync"],
-  });
+  const browser = await launchChromium(executablePath);
   try {
-    const context = await browser.newContext({ ...phone, serviceWorkers: "block" });
+    const context = await coldContext(browser);
     const page = await context.newPage();
     // a page of the app's own origin, so WebCrypto is there as it is for the app
     await page.goto(`${server.url}/ping.txt`);

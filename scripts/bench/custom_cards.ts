@@ -1,10 +1,10 @@
 // Cost of adding a card in the editor with 2,000 custom cards in the chosen mode, against the same
 // add with none, at phone size under 4x CPU throttling; also one keystroke and opening the editor.
 import type { Page } from "@playwright/test";
-import { chromium } from "@playwright/test";
 import { findChromium } from "../find_chromium";
 import { freePort } from "../free_port";
 import { startAppServer } from "./app_server";
+import { coldContext, launchChromium } from "./page_load";
 
 export interface CustomCardTimes {
   cards: number;
@@ -117,19 +117,10 @@ export async function measureCustomCards(cards = 2000, runs = 7): Promise<Custom
   if (!executablePath) throw new Error("no Chromium found (set CHROMIUM_PATH)");
   const port = await freePort();
   const server = await startAppServer(port);
-  const browser = await chromium.launch({
-    executablePath,
-    args: ["--disable-background-networking", "--disable-component-update", "--disable-sync"],
-  });
+  const browser = await launchChromium(executablePath);
   try {
     const session = async (stored: number) => {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 3,
-        isMobile: true,
-        hasTouch: true,
-        serviceWorkers: "block",
-      });
+      const context = await coldContext(browser);
       const page = await context.newPage();
       const seed = storedCards(stored);
       const seedScript = `if (${stored} > 0 && localStorage.getItem("custom") === null) localStorage.setItem("custom", ${JSON.stringify(seed)});`;

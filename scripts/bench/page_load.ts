@@ -1,7 +1,15 @@
 // Loads a page in a phone-sized Chromium and reads, from inside the page, when it became ready (the
 // first frame that shows a given element), its first contentful paint, the requests and bytes
 // fetched before ready and the longest task before ready.
-import type { Browser, BrowserContext } from "@playwright/test";
+import { type Browser, type BrowserContext, chromium } from "@playwright/test";
+
+/** The benches' Chromium: the installed one, kept from calling home on the closed network. */
+export function launchChromium(executablePath: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath,
+    args: ["--disable-background-networking", "--disable-component-update", "--disable-sync"],
+  });
+}
 
 export const phone = {
   viewport: { width: 390, height: 844 },

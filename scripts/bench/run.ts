@@ -2,12 +2,11 @@
 // Options: `--runs N` loads per figure (default 5), `--skip boot,warm,memory,spin,editor,server,decryption,lighthouse`
 // leaves parts out.
 import { mkdirSync, writeFileSync } from "node:fs";
-import { chromium } from "@playwright/test";
 import { findChromium } from "../find_chromium";
 import { startBenchServer } from "./bench_server";
 import { measureBootTimes, measureWarmStart } from "./boot_time";
 import { measureBundle } from "./bundle_size";
-import type { LoadFigures } from "./page_load";
+import { type LoadFigures, launchChromium } from "./page_load";
 import { buildReference } from "./reference/build";
 
 const args = process.argv.slice(2);
@@ -95,10 +94,7 @@ const referenceDist = await buildReference();
 const server = await startBenchServer({ "/reference/": referenceDist, "/": "dist" });
 const appUrl = `${server.url}/`;
 const referenceUrl = `${server.url}/reference/`;
-const browser = await chromium.launch({
-  executablePath,
-  args: ["--disable-background-networking", "--disable-component-update", "--disable-sync"],
-});
+const browser = await launchChromium(executablePath);
 try {
   if (!skipped.has("boot")) {
     const boot = await measureBootTimes(browser, appUrl, referenceUrl, runs);

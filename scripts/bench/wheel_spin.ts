@@ -1,10 +1,11 @@
 // Frame pacing of a spin of the wheel and the choice overlay's entrance at phone size under 4x CPU
 // throttling, the React commits during the spin, and the time from a tap on a mode card to the
 // first frame of the game page.
-import { chromium, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { findChromium } from "../find_chromium";
 import { freePort } from "../free_port";
 import { startAppServer } from "./app_server";
+import { coldContext, launchChromium } from "./page_load";
 
 export interface SpinFrames {
   runs: number;
@@ -122,20 +123,11 @@ export async function measureWheelSpin(runs = 3): Promise<SpinFrames> {
   if (!executablePath) throw new Error("no Chromium found (set CHROMIUM_PATH)");
   const port = await freePort();
   const server = await startAppServer(port);
-  const browser = await chromium.launch({
-    executablePath,
-    args: ["--disable-background-networking", "--disable-component-update", "--disable-sync"],
-  });
+  const browser = await launchChromium(executablePath);
   try {
     const results: Array<Omit<SpinFrames, "runs">> = [];
     for (let run = 0; run < runs; run++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 3,
-        isMobile: true,
-        hasTouch: true,
-        serviceWorkers: "block",
-      });
+      const context = await coldContext(browser);
       // the TypeScript runner names inner functions through a helper the page lacks
       await context.addInitScript("globalThis.__name = (target) => target;");
       await context.addInitScript(commitCounter);

@@ -3,6 +3,7 @@ import "./global/app.css";
 import type { ReactNode } from "react";
 import { Game } from "./controller/game_controller";
 import { PagesView, preloadPages } from "./controller/pages_view";
+import { readContentAhead } from "./helper/content_documents";
 import { JSONParser } from "./helper/json_parser";
 import { AppBasics } from "./nudora_essentials/app_basics";
 import { AppSkeleton } from "./nudora_essentials/app_skeleton";
@@ -34,6 +35,8 @@ async function afterFirstScreen(): Promise<void> {
 }
 
 export async function main(): Promise<void> {
+  // the boot's asset reads go to the document's base URL, as this guess does
+  readContentAhead();
   AppLog.discordHookUrl = settings.reportEndpoint;
   deferPictureDecodes();
   const configuration = new BootConfiguration<ReactNode>({

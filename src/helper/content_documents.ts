@@ -15,17 +15,25 @@ export function contentPath(code: string): string {
 }
 
 /**
- * Starts the download of the content document that the coming boot will read: the language that
- * the stored choice or the device's locale picks, as the boot's language detection will. A wrong
- * guess costs one extra download and nothing else: the boot reads the language it decides on.
+ * The language that the boot's detection will most likely choose, given the stored choice: the
+ * one it picks among the languages the app ships. Only a guess, for reading ahead: the interface
+ * document has the last word.
  */
-export function readContentAhead(baseUrl?: string): void {
-  let code: string | undefined;
+export function guessLanguage(stored: string | null): string | undefined {
   try {
-    code = matchLanguage(languages, peekStoredString("language"), deviceLocaleName).code;
+    return matchLanguage(languages, stored, deviceLocaleName).code ?? languages[0];
   } catch {
     // no locale: the boot falls back to the first language
+    return languages[0];
   }
-  const fallback = languages[0];
-  if (fallback !== undefined) readAssetAhead(contentPath(code ?? fallback), baseUrl);
+}
+
+/**
+ * Starts the download of the content document that the coming boot will read, before the store is
+ * loaded. A wrong guess costs one extra download and nothing else: the boot reads the language it
+ * decides on.
+ */
+export function readContentAhead(baseUrl?: string): void {
+  const code = guessLanguage(peekStoredString("language"));
+  if (code !== undefined) readAssetAhead(contentPath(code), baseUrl);
 }

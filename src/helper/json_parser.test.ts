@@ -175,16 +175,19 @@ describe("the content load", () => {
   });
 
   it.each([
-    ["the fallback", {}, "de"],
-    ["the stored choice", { language: "en" }, "en"],
-  ])("reads the content document of the current language only, here %s", async (_, stored, code) => {
+    // the device is French: the app ships fr, so fr is read ahead, then dropped, as this document
+    // has no fr and falls back to its first language
+    ["the document's fallback after a wrong guess", {}, "de", ["fr", "de"]],
+    ["the stored choice", { language: "en" }, "en", ["en"]],
+    ["the stored choice", { language: "de" }, "de", ["de"]],
+  ])("reads the modes of the current language only, here %s", async (_, stored, code, read) => {
     await startStorage(stored);
     const bundle = installDocuments({ content, interface: texts });
     await JSONParser.init(context);
     expect([...JSONParser.modes.keys()]).toEqual([code]);
-    expect(bundle.requested.filter((path) => path.endsWith("masol.log"))).toEqual([
-      `assets/logs/${code}/masol.log`,
-    ]);
+    expect(bundle.requested.filter((path) => path.endsWith("masol.log"))).toEqual(
+      read.map((language) => `assets/logs/${language}/masol.log`),
+    );
   });
 });
 

@@ -1,17 +1,19 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { compression } from "vite-plugin-compression2";
+import { picturePack } from "./scripts/picture_pack.ts";
 import { preloadHints } from "./scripts/preload_hints.ts";
 import { pwaPlugin } from "./scripts/pwa_config.ts";
-import { precachedImages } from "./src/nudora_essentials/precached_images.ts";
+import { picturePackPath, precachedImages } from "./src/nudora_essentials/precached_images.ts";
 
 export default defineConfig({
   base: "./",
   plugins: [
     react(),
     pwaPlugin(),
+    picturePack({ paths: precachedImages, fileName: picturePackPath, publicDir: "public" }),
     preloadHints({
-      fetches: precachedImages.map((path) => `assets/${path}`),
+      fetches: [picturePackPath],
       // the welcome screen's title, greeting and start button (every weight in one file)
       fonts: [/montserrat-latin-wght-normal-.*\.woff2$/],
     }),

@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { compression } from "vite-plugin-compression2";
+import { compileHints } from "./scripts/compile_hints.ts";
 import { preloadHints } from "./scripts/preload_hints.ts";
 import { pwaPlugin } from "./scripts/pwa_config.ts";
 import { precachedImages } from "./src/nudora_essentials/precached_images.ts";
@@ -10,6 +11,7 @@ export default defineConfig({
   plugins: [
     react(),
     pwaPlugin(),
+    compileHints(),
     preloadHints({
       fetches: precachedImages.map((path) => `assets/${path}`),
       // the welcome screen's title, greeting and start button

@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { AppConsole } from "./helpers/app_console";
-import { welcomeScreen } from "./helpers/korvel";
+import { rebootApp, welcomeScreen } from "./helpers/korvel";
 
 test.describe("installable app", () => {
   test.use({ serviceWorkers: "allow" });
@@ -51,6 +51,14 @@ test.describe("installable app", () => {
     await expect
       .poll(() => logo.evaluate((image: HTMLImageElement) => image.naturalWidth))
       .toBeGreaterThan(0);
+
+    // every language's cards are kept offline: a change of language reboots into it
+    await page.evaluate(() => localStorage.setItem("language", "de"));
+    const german = new AppConsole(page);
+    await rebootApp(page);
+    await expect(welcomeScreen(page)).toBeVisible();
+    await german.waitFor(/^total boot time: \d+ms$/);
+    expect(german.has("de")).toBe(true);
     await context.setOffline(false);
   });
 

@@ -9,6 +9,7 @@ import { JSONParser } from "./helper/json_parser";
 import { LNG, lngKeys } from "./helper/lng";
 import { installDocuments } from "./helper/testing/encrypted_documents";
 import { Customs } from "./models/customs";
+import { Modes } from "./models/mode";
 import { Player } from "./models/player";
 import { BootConfiguration } from "./nudora_essentials/booting";
 import { Connection } from "./nudora_essentials/connectivity_check";
@@ -165,7 +166,7 @@ describe("a damaged stored value", () => {
       }
       if (key !== "players") expect(players.map((player) => player.name)).toEqual(["Ana", "Ben"]);
       expect(AppLog._debugID).toMatch(/^[0-9a-z]{1,16}$/);
-      expect(JSONParser.modes.get("en")?.get("classic")?.phrases).toHaveLength(2);
+      expect(Modes.current().find((mode) => mode.id === "classic")?.phrases).toHaveLength(2);
       // an identifier cut short is still an identifier: nothing to tell
       const silent = key === "debug_log" && /^[0-9a-z]+$/.test(damaged);
       if (!silent) expect(lines.some((line) => logLines[key]?.test(line))).toBe(true);

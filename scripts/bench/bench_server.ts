@@ -1,6 +1,7 @@
 // The bench's own static server: the app's build at "/" and the reference page at "/reference/",
-// both served the same way (gzip for text, no caching of documents), so a ratio of their times
-// compares the pages and nothing else.
+// both served the same way (gzip for text, documents revalidated by their validator, as the app's
+// server does), so a ratio of their times compares the pages and nothing else.
+import { createHash } from "node:crypto";
 import { readFileSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -25,6 +26,8 @@ const compressible = new Set([".html", ".js", ".css", ".json", ".webmanifest", "
 interface Entry {
   body: Buffer;
   gzip: Buffer | undefined;
+  /** Validator of the file, as the app's server sends one: a revalidation is answered 304. */
+  etag: string;
 }
 
 export interface BenchServer {
@@ -43,6 +46,7 @@ export async function startBenchServer(roots: Record<string, string>): Promise<B
         cache.set(file, {
           body,
           gzip: compressible.has(extname(path)) ? gzipSync(body, { level: 9 }) : undefined,
+          etag: `"${createHash("sha1").update(body).digest("base64url")}"`,
         });
       } catch {
         cache.set(file, null);
@@ -69,9 +73,15 @@ export async function startBenchServer(roots: Record<string, string>): Promise<B
       entry.gzip && /\bgzip\b/.test(String(request.headers["accept-encoding"] ?? ""))
         ? entry.gzip
         : undefined;
+    const cacheControl = path.includes("/static/") ? "public, max-age=31536000, immutable" : "no-cache";
+    if (request.headers["if-none-match"] === entry.etag) {
+      response.writeHead(304, { etag: entry.etag, "cache-control": cacheControl }).end();
+      return;
+    }
     response.writeHead(200, {
       "content-type": type,
-      "cache-control": path.includes("/static/") ? "public, max-age=31536000, immutable" : "no-cache",
+      etag: entry.etag,
+      "cache-control": cacheControl,
       ...(gzip ? { "content-encoding": "gzip", vary: "accept-encoding" } : {}),
       "content-length": (gzip ?? entry.body).length,
     });

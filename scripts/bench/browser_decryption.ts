@@ -49,7 +49,7 @@ async function pageScript(): Promise<string> {
 }
 
 export async function measureBrowserDecryption(
-  document = "masol.log",
+  document = join("en", "masol.log"),
   runs = 15,
 ): Promise<BrowserDecryption> {
   const stored = (await readFile(join(logsDirectory, document), "utf8")).trim();

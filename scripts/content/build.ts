@@ -1,6 +1,7 @@
-// Writes the encrypted content documents that the app loads: public/assets/logs/masol.log (modes
-// and phrases) and casion.log (interface texts), from the plain source in content/.
-import { mkdir, writeFile } from "node:fs/promises";
+// Writes the encrypted documents that the app loads, from the plain source in content/:
+// public/assets/logs/casion.log (the interface texts of every language) and, for each language,
+// public/assets/logs/<code>/masol.log (its modes and phrases).
+import { mkdir, rm, writeFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { loadEnv } from "vite";
@@ -8,6 +9,9 @@ import { defaultContentKey } from "../../src/content_key";
 import { checkContent, fatalRules, formatProblem } from "./check";
 import { compressDocument, encryptDocument } from "./crypto";
 import { contentDocument, interfaceDocument, readContentSource } from "./documents";
+
+/** Where the content document of language `code` goes, relative to the logs folder. */
+export const contentFile = (code: string) => join(code, "masol.log");
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 export const logsDirectory = join(root, "public", "assets", "logs");
@@ -46,13 +50,17 @@ export async function buildContentAssets(mode: BuildMode = "production"): Promis
     console.warn(`content: ${problems.length} problems; \`npm run content -- check\` lists them`);
   }
   const key = contentKey(mode);
+  // nothing of an earlier build stays behind, a language since removed included
+  await rm(logsDirectory, { recursive: true, force: true });
   await mkdir(logsDirectory, { recursive: true });
-  // both documents grow with every language: compressed, they download and decrypt in about a
-  // quarter of the time (the loader recognises the compressed form after decryption)
-  await writeFile(
-    join(logsDirectory, "masol.log"),
-    encryptDocument(compressDocument(JSON.stringify(contentDocument(source))), key),
-  );
+  // compressed, a document downloads and decrypts in about a quarter of the time (the loader
+  // recognises the compressed form after decryption)
+  const whole = contentDocument(source);
+  for (const code of source.languages) {
+    const file = join(logsDirectory, contentFile(code));
+    await mkdir(dirname(file), { recursive: true });
+    await writeFile(file, encryptDocument(compressDocument(JSON.stringify({ [code]: whole[code] })), key));
+  }
   await writeFile(
     join(logsDirectory, "casion.log"),
     encryptDocument(compressDocument(JSON.stringify(interfaceDocument(source))), key),

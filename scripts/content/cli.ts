@@ -30,7 +30,7 @@ if (command === "check") {
   console.log(JSON.stringify(JSON.parse(plain), null, 2));
 } else if (command === "build") {
   await buildContentAssets(mode);
-  console.log("content: public/assets/logs/masol.log and casion.log written");
+  console.log("content: public/assets/logs/casion.log and <language>/masol.log written");
 } else {
   console.error("usage: cli.ts check | rules | decrypt FILE | build  [--mode production|development|test]");
   process.exit(2);

@@ -33,9 +33,17 @@ describe("the shipped documents", () => {
     installFetch(undefined);
   });
 
-  it("hold every language of languages.json with the nine modes in order", () => {
+  /** Boots the content load again in language `code`, as a change of language does. */
+  async function loadLanguage(code: string): Promise<void> {
+    await AppStorage.setKey("language", code);
+    await JSONParser.init({ assetBaseUrl: "./" });
+  }
+
+  it("hold every language of languages.json, each with the nine modes in order", async () => {
     expect(JSONParser.languages).toEqual(source.languages);
     for (const code of source.languages) {
+      await loadLanguage(code);
+      expect([...JSONParser.modes.keys()]).toEqual([code]);
       expect([...(JSONParser.modes.get(code)?.keys() ?? [])], code).toEqual(Modes.ids);
       expect(typeof JSONParser.interface.get(code)?.languageName, code).toBe("string");
     }
@@ -59,9 +67,10 @@ describe("the shipped documents", () => {
     for (const phrase of dealt) expect(classic.phrases).toContain(phrase);
   });
 
-  it("give every mode both kinds of phrase in every language", () => {
-    for (const [code, modes] of JSONParser.modes) {
-      for (const mode of modes.values()) {
+  it("give every mode both kinds of phrase in every language", async () => {
+    for (const code of source.languages) {
+      await loadLanguage(code);
+      for (const mode of Modes.current()) {
         expect(mode.allTruths.length, `${code} ${mode.id}`).toBeGreaterThan(0);
         expect(mode.allDares.length, `${code} ${mode.id}`).toBeGreaterThan(0);
       }

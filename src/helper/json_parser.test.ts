@@ -53,6 +53,8 @@ const texts = {
 };
 
 const mode = (code: string, id: string) => JSONParser.modes.get(code)?.get(id) as Mode;
+/** Both languages in one document, stored as the document of each: a document may hold several. */
+const wholeContent = JSON.stringify(content);
 
 /** Seeds this test's store (a fresh one per test) and loads it. */
 async function startStorage(values: Record<string, string> = {}): Promise<MemoryPreferences> {
@@ -79,7 +81,7 @@ afterEach(() => {
 
 describe("the content load", () => {
   it("reads every language's modes in document order and stops at a custom category", async () => {
-    installDocuments({ content, interface: texts });
+    installDocuments({ content: wholeContent, interface: texts });
     await JSONParser.init(context);
     expect([...JSONParser.modes.keys()]).toEqual(["en", "de"]);
     expect([...(JSONParser.modes.get("en")?.keys() ?? [])]).toEqual(["classic", "kids"]);
@@ -88,7 +90,7 @@ describe("the content load", () => {
   });
 
   it("makes phrases by the rules of the phrase record", async () => {
-    installDocuments({ content, interface: texts });
+    installDocuments({ content: wholeContent, interface: texts });
     await JSONParser.init(context);
     const [one, two, three] = mode("en", "classic").phrases;
     const [shared, four, five] = mode("en", "kids").phrases;
@@ -124,7 +126,7 @@ describe("the content load", () => {
 
   it("rebuilds the custom cards, and a damaged stored value does not stop it", async () => {
     await startStorage({ custom: '{"list":[{"type":"truth","mode":"classic","text":"Mine?"}]}' });
-    installDocuments({ content, interface: texts });
+    installDocuments({ content: wholeContent, interface: texts });
     await JSONParser.init(context);
     expect(mode("en", "classic").allTruths.map((p) => p.text)).toEqual(["Truth one?", "Mine?"]);
 
@@ -133,7 +135,8 @@ describe("the content load", () => {
     expect(Customs.all()).toEqual([]);
   });
 
-  const withEnglish = (language: unknown) => ({ ...content, en: language });
+  // the current language is "de": the faulty English is read from a document holding both
+  const withEnglish = (language: unknown) => JSON.stringify({ ...content, en: language });
   it.each([
     [
       "an unknown mode id",
@@ -166,7 +169,25 @@ describe("the content load", () => {
 
   it("fails when an encrypted asset is missing", async () => {
     installDocuments({ interface: texts });
-    await expect(JSONParser.init(context)).rejects.toThrow(/Unable to load asset: assets\/logs\/masol.log/);
+    await expect(JSONParser.init(context)).rejects.toThrow(
+      /Unable to load asset: assets\/logs\/de\/masol.log/,
+    );
+  });
+
+  it.each([
+    // the device is French: the app ships fr, so fr is read ahead, then dropped, as this document
+    // has no fr and falls back to its first language
+    ["the document's fallback after a wrong guess", {}, "de", ["fr", "de"]],
+    ["the stored choice", { language: "en" }, "en", ["en"]],
+    ["the stored choice", { language: "de" }, "de", ["de"]],
+  ])("reads the modes of the current language only, here %s", async (_, stored, code, read) => {
+    await startStorage(stored);
+    const bundle = installDocuments({ content, interface: texts });
+    await JSONParser.init(context);
+    expect([...JSONParser.modes.keys()]).toEqual([code]);
+    expect(bundle.requested.filter((path) => path.endsWith("masol.log"))).toEqual(
+      read.map((language) => `assets/logs/${language}/masol.log`),
+    );
   });
 });
 

@@ -1,4 +1,5 @@
-// The content load: interface texts, modes and phrases of every language, and the related apps.
+// The content load: the interface texts of every language, the modes and phrases of the current
+// language, and the related apps.
 
 import { Customs } from "../models/customs";
 import { type Mode, Modes, Phrase } from "../models/mode";
@@ -11,12 +12,11 @@ import { AppLanguage } from "../nudora_essentials/web_mobile_stub/language_inter
 import { httpGet } from "../platform/http";
 import { decodeUtf8Strict } from "../platform/text_codec";
 import { settings } from "../settings";
+import { contentPath, guessLanguage, interfacePath } from "./content_documents";
 import { currentLanguage } from "./current_language";
 import { LNG } from "./lng";
 import { parseRelatedApps } from "./related_apps";
 
-const contentPath = "assets/logs/masol.log";
-const interfacePath = "assets/logs/casion.log";
 const relatedAppsKey = "marzelo";
 const relatedAppsLimitMs = 5000;
 
@@ -40,8 +40,16 @@ export class JSONParser {
   static async init(context: BootContext): Promise<void> {
     JSONParser.modes = new Map();
     const relatedApps = JSONParser._fetchMoreGames();
-    const content = JSONParser._fetchContent(context);
+    // the modes and phrases of each language are a document of their own: the one of the language
+    // that the interface load will most likely choose is read beside the interface document, and
+    // used if the guess was right
+    const guess = guessLanguage(AppStorage.getByKey(AppLanguage.storageKey));
+    const early = guess === undefined ? undefined : JSONParser._readContent(context, guess);
+    early?.catch(() => {});
     const texts = JSONParser._fetchInterface(context);
+    const content = texts.then(() =>
+      JSONParser._fetchContent(context, currentLanguage.code === guess ? early : undefined),
+    );
     // waits for all three, failing with whichever fails first
     await Promise.all([relatedApps, content, texts]);
     Customs.init();
@@ -50,8 +58,18 @@ export class JSONParser {
     LNG.init(JSONParser.interface.get(language) ?? {});
   }
 
-  static async _fetchContent(context: BootContext): Promise<void> {
-    const text = await new AppContent(context).loadFromAssetsDecrypted(contentPath);
+  /** The plain text of the content document of language `code`. */
+  static _readContent(context: BootContext, code: string): Promise<string> {
+    return new AppContent(context).loadFromAssetsDecrypted(contentPath(code));
+  }
+
+  /**
+   * Reads the content document of the current language (one document may hold several languages);
+   * `read` is that document's read when it was started ahead.
+   */
+  static async _fetchContent(context: BootContext, read?: Promise<string>): Promise<void> {
+    const text = await (read ??
+      JSONParser._readContent(context, currentLanguage.code ?? JSONParser.languages[0] ?? ""));
     // numeric references decode at once; named ones need the full decoder, loaded only then
     if (namedReference.test(text)) await Phrase._loadEscape();
     const document = parseObject(text, "The content document");

@@ -5,13 +5,21 @@ export interface AssetBundle {
   loadString(path: string): Promise<string>;
 }
 
+/** Requests started ahead of their read, by URL; each is taken by the first read of its URL. */
+const readAheads = new Map<string, Promise<Response>>();
+
+const resolveAsset = (path: string, baseUrl?: string) =>
+  new URL(path, baseUrl ? new URL(baseUrl, document.baseURI) : document.baseURI).href;
+
 /** Assets fetched relative to a base URL, by default the document's. */
 export class FetchAssetBundle implements AssetBundle {
   constructor(private readonly baseUrl?: string) {}
 
   async loadString(path: string): Promise<string> {
-    const url = new URL(path, this.baseUrl ? new URL(this.baseUrl, document.baseURI) : document.baseURI);
-    const response = await fetch(url);
+    const url = resolveAsset(path, this.baseUrl);
+    const ahead = readAheads.get(url);
+    readAheads.delete(url);
+    const response = await (ahead ?? fetch(url));
     if (!response.ok) throw new Error(`Unable to load asset: ${path} (HTTP ${response.status})`);
     return response.text();
   }
@@ -36,6 +44,20 @@ export class MemoryAssetBundle implements AssetBundle {
 }
 
 let override: AssetBundle | undefined;
+
+/**
+ * Starts the download of an asset that is about to be read, so that its read finds it arriving.
+ * Nothing is started while a bundle is installed in place of the fetching one.
+ */
+export function readAssetAhead(path: string, baseUrl?: string): void {
+  if (override) return;
+  const url = resolveAsset(path, baseUrl);
+  if (readAheads.has(url)) return;
+  const request = fetch(url);
+  // a failure belongs to the read that takes the request, not to this moment
+  request.catch(() => {});
+  readAheads.set(url, request);
+}
 
 /** The bundle to read from: the one installed by `installAssetBundle`, else fetches under `baseUrl`. */
 export function assetBundle(baseUrl?: string): AssetBundle {

@@ -84,6 +84,15 @@ export function openWebPreferences(storage: () => Storage): PreferencesStore {
 
 let webStore: PreferencesStore | undefined;
 
+/** One value of the browser's store, read before the store is opened; null when it cannot be read. */
+export function peekStoredString(key: string): string | null {
+  try {
+    return globalThis.localStorage?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+}
+
 /** The browser's store, opened once. */
 export async function webPreferences(): Promise<PreferencesStore> {
   webStore ??= openWebPreferences(() => window.localStorage);

@@ -38,6 +38,28 @@ describe("WebReachability.probe", () => {
   });
 });
 
+describe("WebReachability.probeAhead", () => {
+  it("answers the next probe, once, and only while its answer is fresh", async () => {
+    vi.useFakeTimers();
+    let answer = 200;
+    const fetch = vi.fn(async () => new Response("ok", { status: answer }));
+    vi.stubGlobal("fetch", fetch);
+    const reachability = new WebReachability("ping.txt", 4000);
+    reachability.probeAhead();
+    reachability.probeAhead();
+    answer = 503;
+    await expect(reachability.probe()).resolves.toBe(true);
+    await expect(reachability.probe()).resolves.toBe(false);
+    expect(fetch).toHaveBeenCalledTimes(2);
+
+    answer = 200;
+    reachability.probeAhead();
+    answer = 503;
+    await vi.advanceTimersByTimeAsync(4000);
+    await expect(reachability.probe()).resolves.toBe(false);
+  });
+});
+
 describe("WebReachability.onNetworkChange", () => {
   it("hears online and offline until cancelled", () => {
     const listener = vi.fn();

@@ -13,12 +13,34 @@ export interface Reachability {
 export const probeTimeoutMs = 4000;
 
 export class WebReachability implements Reachability {
+  /** A probe started before anyone asked (`probeAhead`); the next probe takes its answer. */
+  private ahead: Promise<boolean> | undefined;
+  /** When `ahead` was started: an answer older than the time limit is not taken. */
+  private aheadAt = 0;
+
   constructor(
     private readonly url: string,
     private readonly timeoutMs = probeTimeoutMs,
   ) {}
 
-  async probe(): Promise<boolean> {
+  /** Starts a probe now, so that the next `probe` finds its answer on the way. */
+  probeAhead(): void {
+    if (this.ahead) return;
+    this.aheadAt = performance.now();
+    this.ahead = this.fetchProbe();
+    // a failure belongs to the probe that takes this one
+    this.ahead.catch(() => {});
+  }
+
+  probe(): Promise<boolean> {
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    // a page kept in the background before its first frame would otherwise start on an old answer
+    const fresh = performance.now() - this.aheadAt < this.timeoutMs;
+    return ahead && fresh ? ahead : this.fetchProbe();
+  }
+
+  private async fetchProbe(): Promise<boolean> {
     const abort = new AbortController();
     const timer = setTimeout(
       () => abort.abort(new Error("The reachability probe timed out")),
@@ -82,6 +104,15 @@ let reachability: Reachability | undefined;
 export function obtainReachability(): Reachability {
   reachability ??= new WebReachability(settings.probeUrl);
   return reachability;
+}
+
+/**
+ * Starts the first probe of the coming boot at once, while the page's first frames are made: the
+ * boot's connectivity watch takes its answer.
+ */
+export function probeReachabilityAhead(): void {
+  const current = obtainReachability();
+  if (current instanceof WebReachability) current.probeAhead();
 }
 
 /** Replaces the probe: tests hand in a `MemoryReachability`. */

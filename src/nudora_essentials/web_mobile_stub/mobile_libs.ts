@@ -29,18 +29,14 @@ export class MobileStub {
   detect(languages: readonly string[], fallback: string): string {
     try {
       const stored = this._readStored(this.storageKey);
-      if (stored !== null && languages.includes(stored)) return stored;
-      if (stored !== null) {
+      if (stored !== null && !languages.includes(stored)) {
         AppLog.create(
           `Stored language "${stored.slice(0, 20)}" is not available - the device's locale decides`,
         );
       }
-      const locale = this._localeName().replaceAll("_", "-");
-      if (languages.includes(locale)) return this._remember(locale);
-      const [language, region] = locale.split("-");
-      const regional = `${language}-419`;
-      if (latinAmerica.has(region) && languages.includes(regional)) return this._remember(regional);
-      if (languages.includes(language)) return this._remember(language);
+      const match = matchLanguage(languages, stored, this._localeName);
+      if (match.fromLocale) return this._remember(match.code);
+      if (match.code !== undefined) return match.code;
     } catch (error) {
       AppLog.create(`error while setting language on mobile: ${error}`);
     }
@@ -54,4 +50,26 @@ export class MobileStub {
     });
     return code;
   }
+}
+
+export type LanguageMatch = { code: string; fromLocale: boolean } | { code: undefined; fromLocale: false };
+
+/**
+ * The language that the stored choice or, failing that, the device's locale picks among `languages`;
+ * undefined when neither matches. Reads nothing but its arguments, so the boot can also use it to
+ * guess the language before the store is loaded. Throws what `localeName` throws.
+ */
+export function matchLanguage(
+  languages: readonly string[],
+  stored: string | null,
+  localeName: () => string,
+): LanguageMatch {
+  if (stored !== null && languages.includes(stored)) return { code: stored, fromLocale: false };
+  const locale = localeName().replaceAll("_", "-");
+  if (languages.includes(locale)) return { code: locale, fromLocale: true };
+  const [language, region] = locale.split("-");
+  const regional = `${language}-419`;
+  if (latinAmerica.has(region) && languages.includes(regional)) return { code: regional, fromLocale: true };
+  if (language !== undefined && languages.includes(language)) return { code: language, fromLocale: true };
+  return { code: undefined, fromLocale: false };
 }

@@ -1,0 +1,39 @@
+// Where the two encrypted documents are: the interface texts of every language in one, and the
+// modes and phrases in one document per language, so that a start downloads and reads only the
+// language it shows.
+import languages from "../../content/languages.json";
+import { matchLanguage } from "../nudora_essentials/web_mobile_stub/mobile_libs";
+import { readAssetAhead } from "../platform/asset_bundle";
+import { deviceLocaleName } from "../platform/locale";
+import { peekStoredString } from "../platform/preferences";
+
+export const interfacePath = "assets/logs/casion.log";
+
+/** The content document holding the modes and phrases of language `code`. */
+export function contentPath(code: string): string {
+  return `assets/logs/${code}/masol.log`;
+}
+
+/**
+ * The language that the boot's detection will most likely choose, given the stored choice: the
+ * one it picks among the languages the app ships. Only a guess, for reading ahead: the interface
+ * document has the last word.
+ */
+export function guessLanguage(stored: string | null): string | undefined {
+  try {
+    return matchLanguage(languages, stored, deviceLocaleName).code ?? languages[0];
+  } catch {
+    // no locale: the boot falls back to the first language
+    return languages[0];
+  }
+}
+
+/**
+ * Starts the download of the content document that the coming boot will read, before the store is
+ * loaded. A wrong guess costs one extra download and nothing else: the boot reads the language it
+ * decides on.
+ */
+export function readContentAhead(baseUrl?: string): void {
+  const code = guessLanguage(peekStoredString("language"));
+  if (code !== undefined) readAssetAhead(contentPath(code), baseUrl);
+}

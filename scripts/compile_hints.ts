@@ -13,6 +13,13 @@ export function addCompileHints(bundle: OutputBundle): void {
   for (const chunk of Object.values(bundle)) {
     if (chunk.type === "chunk" && chunk.isEntry && !chunk.code.startsWith(eagerCompileHint)) {
       chunk.code = eagerCompileHint + chunk.code;
+      // the code moved down by one line: so do its source map's mappings
+      const map = bundle[`${chunk.fileName}.map`];
+      if (map?.type === "asset" && typeof map.source === "string") {
+        const parsed = JSON.parse(map.source) as { mappings: string };
+        parsed.mappings = `;${parsed.mappings}`;
+        map.source = JSON.stringify(parsed);
+      }
     }
   }
 }

@@ -14,12 +14,8 @@ export default defineConfig({
     compileHints(),
     preloadHints({
       fetches: precachedImages.map((path) => `assets/${path}`),
-      // the welcome screen's title, greeting and start button
-      fonts: [
-        /montserrat-latin-500-normal-.*\.woff2$/,
-        /montserrat-latin-700-normal-.*\.woff2$/,
-        /montserrat-latin-800-normal-.*\.woff2$/,
-      ],
+      // the welcome screen's title, greeting and start button (every weight in one file)
+      fonts: [/montserrat-latin-wght-normal-.*\.woff2$/],
     }),
     // the server sends these files as they are: no request is compressed on the fly
     compression({

@@ -15,7 +15,34 @@ afterEach(() => {
 
 const heightOf = (element: Element) => Number.parseFloat((element as HTMLElement).style.height);
 
-describe("PulseAnimation", () => {
+describe("PulseAnimation, drawn by the browser", () => {
+  it("keeps the box at full height and scales it between a half and one, back and forth without end", () => {
+    const cancel = vi.fn();
+    const animate = vi.spyOn(Element.prototype, "animate").mockReturnValue({ cancel } as never);
+    const { container, unmount } = render(<PulseAnimation sizeFactor={1.8}>logo</PulseAnimation>);
+    const box = container.firstElementChild as HTMLElement;
+    expect(heightOf(box)).toBe(180);
+    expect(animate).toHaveBeenCalledWith([{ transform: "scale(0.5)" }, { transform: "scale(1)" }], {
+      duration: 800,
+      direction: "alternate",
+      iterations: Number.POSITIVE_INFINITY,
+      easing: "linear",
+    });
+    expect(Ticker.isTicking).toBe(false);
+    unmount();
+    expect(cancel).toHaveBeenCalled();
+  });
+});
+
+describe("PulseAnimation, drawn frame by frame where the browser cannot", () => {
+  const animate = Object.getOwnPropertyDescriptor(Element.prototype, "animate");
+  beforeEach(() => {
+    Object.defineProperty(Element.prototype, "animate", { value: undefined, configurable: true });
+  });
+  afterEach(() => {
+    if (animate) Object.defineProperty(Element.prototype, "animate", animate);
+  });
+
   it.each([
     [1.5, 75, 150],
     [1.8, 90, 180],

@@ -1,5 +1,10 @@
-// Breathes: the height of the box around its child swings between 50 % and 100 % of
-// 100 × sizeFactor units for as long as it is shown.
+// Breathes: the box around its child swings between 50 % and 100 % of 100 × sizeFactor units high
+// for as long as it is shown, and the child, held to the box's height, with it.
+//
+// Where the browser animates elements itself, the box keeps its full height and is scaled between
+// one half and one: the picture inside looks the same as in a box of the swinging height, and the
+// compositor draws every frame, so a breathing logo costs the main thread nothing while the boot
+// runs. Elsewhere the shared ticker writes the height on every frame.
 import { useLayoutEffect, useRef } from "react";
 import { prefersReducedMotion } from "../platform/motion";
 import type { AnimationViewProps } from "./animation_view_props";
@@ -37,9 +42,21 @@ export function PulseAnimation({
 
   useLayoutEffect(() => {
     const controller = animation.current;
+    const box = layer.current;
     if (!controller || still.current) {
-      if (layer.current) layer.current.style.height = `${100 * factor.current}px`;
-      return;
+      if (box) box.style.height = `${100 * factor.current}px`;
+      return undefined;
+    }
+    if (box && typeof box.animate === "function") {
+      box.style.height = `${100 * factor.current}px`;
+      box.style.willChange = "transform";
+      const breath = box.animate([{ transform: "scale(0.5)" }, { transform: "scale(1)" }], {
+        duration,
+        direction: "alternate",
+        iterations: Number.POSITIVE_INFINITY,
+        easing: "linear",
+      });
+      return () => breath.cancel();
     }
     // the box starts 20 high and follows the controller from the first tick on
     controller.addListener(() => {
@@ -50,7 +67,8 @@ export function PulseAnimation({
       else if (status === "dismissed") void controller.forward();
     });
     void controller.forward();
-  }, [animation]);
+    return undefined;
+  }, [animation, duration]);
 
   return (
     <div

@@ -92,7 +92,9 @@ export class LNG {
 }
 
 /** A key of an interface text: every string field of `LNG`. */
-export type LNGKey = { [K in keyof typeof LNG]: (typeof LNG)[K] extends string ? K : never }[keyof typeof LNG];
+export type LNGKey = {
+  [K in keyof typeof LNG]: (typeof LNG)[K] extends string ? K : never;
+}[keyof typeof LNG];
 
 /** The text keys, in table order: the fields of `LNG` as they are declared. */
 export const lngKeys = Object.keys(LNG) as readonly LNGKey[];

@@ -5,6 +5,7 @@ import { createRoot } from "react-dom/client";
 import { ErrorBoundary, ErrorCapture, ErrorCaptureHost } from "../platform/error_capture";
 import { useScreenMetrics } from "../platform/metrics";
 import { NavigatorHost } from "../platform/navigator";
+import { keepDisplayOn } from "../platform/wake_lock";
 import { AppBasics } from "./app_basics";
 import { BootMain } from "./boot_main";
 import type { BootConfiguration } from "./booting";
@@ -36,14 +37,9 @@ export class AppSkeleton {
   readonly title = "Korvel";
 
   constructor(readonly configuration: BootConfiguration<ReactNode>) {
-    // asked for, not awaited: the answer (held or refused) changes nothing in the boot; its code
-    // loads beside the boot, as nothing on the first screen needs it
+    // asked for, not awaited: the answer (held or refused) changes nothing in the boot
     configuration.futureDependencys.push(async () => {
-      void import("../platform/wake_lock").then(
-        ({ keepDisplayOn }) => keepDisplayOn(),
-        // without its code (offline before it was ever fetched) the display follows its own timeout
-        () => false,
-      );
+      void keepDisplayOn();
     });
     AppLog.appName = "Korvel";
   }

@@ -2,9 +2,10 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { compression } from "vite-plugin-compression2";
 import { compileHints } from "./scripts/compile_hints.ts";
+import { picturePack } from "./scripts/picture_pack.ts";
 import { preloadHints } from "./scripts/preload_hints.ts";
 import { pwaPlugin } from "./scripts/pwa_config.ts";
-import { precachedImages } from "./src/nudora_essentials/precached_images.ts";
+import { picturePackPath, precachedImages } from "./src/nudora_essentials/precached_images.ts";
 
 export default defineConfig({
   base: "./",
@@ -12,8 +13,9 @@ export default defineConfig({
     react(),
     pwaPlugin(),
     compileHints(),
+    picturePack({ paths: precachedImages, fileName: picturePackPath, publicDir: "public" }),
     preloadHints({
-      fetches: precachedImages.map((path) => `assets/${path}`),
+      fetches: [picturePackPath],
       // the welcome screen's title, greeting and start button (every weight in one file)
       fonts: [/montserrat-latin-wght-normal-.*\.woff2$/],
     }),

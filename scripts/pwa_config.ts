@@ -27,7 +27,7 @@ export function pwaPlugin() {
       ],
     },
     workbox: {
-      globPatterns: ["**/*.{html,js,css,svg,png,woff2,log,webmanifest}"],
+      globPatterns: ["**/*.{html,js,css,svg,png,woff2,log,webmanifest}", "assets/pictures.json"],
       // the reachability probe and the related-apps document must always reach the network
       globIgnores: ["ping.txt", "related/**"],
       navigateFallback: "index.html",

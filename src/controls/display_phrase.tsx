@@ -6,6 +6,7 @@ import { fontsize } from "../global/fontsize";
 import { LNG } from "../helper/lng";
 import type { Phrase } from "../models/phrase";
 import { argb } from "../platform/color";
+import { pictureUrl } from "../platform/image_cache";
 import { CurvedTop } from "./curved_top";
 
 export const truthGradient: readonly number[] = [0xffffa500, 0xffff6400];
@@ -176,7 +177,7 @@ export function DisplayPhrase({ phrase, isAnon = false }: DisplayPhraseProps) {
       </article>
       {!isAnon && (
         <img
-          src="assets/svg/bubble.svg"
+          src={pictureUrl("assets/svg/bubble.svg")}
           alt=""
           draggable={false}
           style={{

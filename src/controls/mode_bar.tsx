@@ -7,6 +7,7 @@ import { screen } from "../global/screen";
 import { type Mode, Modes } from "../models/mode";
 import { useScreenMetrics } from "../platform/metrics";
 import "./mode_bar.css";
+import { pictureUrl } from "../platform/image_cache";
 
 export interface ModeBarProps {
   /** Called with the tapped mode; returning false keeps the current selection. */
@@ -120,7 +121,7 @@ const ModeBarItem = memo(function ModeBarItem({ mode, index, width, isSelected, 
             opacity: isSelected ? 1 : 0.3,
           }}
         >
-          <img src={mode.icon} alt="" draggable={false} />
+          <img src={pictureUrl(mode.icon)} alt="" draggable={false} />
         </span>
         <span ref={title} className="korvel-mode-bar__title">
           {mode.title}

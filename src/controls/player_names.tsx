@@ -14,6 +14,7 @@ import { KeyboardVisibility } from "../platform/keyboard";
 import { motionDuration } from "../platform/motion";
 import { Button } from "./button";
 import "./player_names.css";
+import { pictureUrl } from "../platform/image_cache";
 
 /** How the page asks the list to add a field or to turn its fields into players. */
 export class NameController {
@@ -184,7 +185,7 @@ export function PlayerNames({ nameController }: { nameController: NameController
                 className="korvel-player-names__clear"
               >
                 <img
-                  src="assets/svg/clear.svg"
+                  src={pictureUrl("assets/svg/clear.svg")}
                   alt=""
                   draggable={false}
                   style={{ width: 15, display: "block" }}
@@ -197,7 +198,7 @@ export function PlayerNames({ nameController }: { nameController: NameController
       {keyboardDown && (
         <button type="button" className="korvel-player-names__add" onClick={() => nameController.addPlayer()}>
           <span className="korvel-player-names__add-circle">
-            <img src="assets/svg/add.svg" alt="" draggable={false} />
+            <img src={pictureUrl("assets/svg/add.svg")} alt="" draggable={false} />
           </span>
           <span>{LNG.generalAddPlayer}</span>
         </button>

@@ -11,6 +11,7 @@ import type { Phrase, PhraseType } from "../models/phrase";
 import { AppVibration } from "../nudora_essentials/vibrate";
 import { Alignment } from "../platform/alignment";
 import { EdgeInsets } from "../platform/edge_insets";
+import { pictureUrl } from "../platform/image_cache";
 import { announce } from "../platform/live_region";
 import { Button } from "./button";
 import { DisplayPhrase, kindName } from "./display_phrase";
@@ -83,7 +84,7 @@ export function RandomPhrase({ width }: RandomPhraseProps) {
             <div style={{ height: 180, display: "flex", alignItems: "center", justifyContent: "center" }}>
               <PulseAnimation duration={800} curve={elasticInOut} sizeFactor={1.8}>
                 <img
-                  src="assets/svg/logo.svg"
+                  src={pictureUrl("assets/svg/logo.svg")}
                   alt=""
                   draggable={false}
                   style={{ height: "100%", display: "block" }}

@@ -14,6 +14,7 @@ import type { Phrase, PhraseType } from "../models/phrase";
 import { AppVibration } from "../nudora_essentials/vibrate";
 import { Alignment } from "../platform/alignment";
 import { EdgeInsets } from "../platform/edge_insets";
+import { pictureUrl } from "../platform/image_cache";
 import { announce } from "../platform/live_region";
 import { useScreenMetrics } from "../platform/metrics";
 import { Button } from "./button";
@@ -217,7 +218,7 @@ export function Chooser({ phrase, onDone }: ChooserProps) {
           onTap={() => void finish(false)}
         >
           <img
-            src="assets/svg/clear.svg"
+            src={pictureUrl("assets/svg/clear.svg")}
             alt=""
             draggable={false}
             style={{ height: icon, display: "block" }}
@@ -234,7 +235,7 @@ export function Chooser({ phrase, onDone }: ChooserProps) {
           onTap={() => void finish(true)}
         >
           <img
-            src="assets/svg/check.svg"
+            src={pictureUrl("assets/svg/check.svg")}
             alt=""
             draggable={false}
             style={{ height: icon, display: "block" }}

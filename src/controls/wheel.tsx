@@ -17,6 +17,7 @@ import { Button } from "./button";
 import type { WheelController } from "./wheel_controller";
 import { labelSize, restAngle, slicePath, spinDelta } from "./wheel_geometry";
 import "./wheel.css";
+import { pictureUrl } from "../platform/image_cache";
 
 const sliceFill = 0xff2e2149;
 const highlightFill = 0xff00a0ff;
@@ -198,7 +199,7 @@ export function Wheel({ controller, width }: WheelProps) {
       />
       <img
         className="korvel-wheel__marker"
-        src="assets/svg/wheelstop.svg"
+        src={pictureUrl("assets/svg/wheelstop.svg")}
         alt=""
         draggable={false}
         // the pin's tip reaches just past the ring, clear of the names at the rim
@@ -232,7 +233,7 @@ export function Wheel({ controller, width }: WheelProps) {
               height={buttonSide}
             >
               <img
-                src="assets/svg/spinbutton.svg"
+                src={pictureUrl("assets/svg/spinbutton.svg")}
                 alt=""
                 draggable={false}
                 style={{ width: hubSide, height: hubSide, display: "block" }}

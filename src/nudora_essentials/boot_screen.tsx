@@ -7,6 +7,7 @@ import { ScaleInAnimation } from "../animations/scale_in_animation";
 import { screen } from "../global/screen";
 import { Alignment } from "../platform/alignment";
 import { argb } from "../platform/color";
+import { pictureUrl } from "../platform/image_cache";
 import { useScreenMetrics } from "../platform/metrics";
 import { AppAnalytics } from "./analytics";
 import type { BootConfiguration, BootListener } from "./booting";
@@ -80,7 +81,7 @@ export function BootScreen({ configuration, pages }: BootScreenProps) {
         <ScaleInAnimation alignment={Alignment.bottomCenter} curve={elasticOut}>
           <PulseAnimation sizeFactor={1.5} curve={elasticInOut}>
             <img
-              src="assets/svg/logo.svg"
+              src={pictureUrl("assets/svg/logo.svg")}
               alt="Korvel"
               draggable={false}
               style={{

@@ -1,7 +1,7 @@
 // Loads the app's vector images ahead of their first use, so the first screens draw them at once.
-import { precacheImage } from "../platform/image_cache";
+import { precacheImages } from "../platform/image_cache";
 import { AppLog } from "./debug";
-import { precachedImages } from "./precached_images";
+import { picturePackPath, precachedImages } from "./precached_images";
 
 export class CacheImage {
   static readonly images: readonly string[] = precachedImages;
@@ -9,7 +9,10 @@ export class CacheImage {
   /** Never fails: a missing image is reported as a silent error and the boot goes on. */
   static async load(): Promise<void> {
     const start = Date.now();
-    await Promise.all(CacheImage.images.map((path) => precacheImage(`assets/${path}`)));
+    await precacheImages(
+      CacheImage.images.map((path) => `assets/${path}`),
+      picturePackPath,
+    );
     AppLog.create(`precaching: ${Date.now() - start}ms`);
   }
 }

@@ -21,3 +21,6 @@ export const precachedImages: readonly string[] = [
   "svg/mode-icons/preparty.svg",
   "svg/mode-icons/wildparty.svg",
 ];
+
+/** The build's file holding every picture above, by its asset path ("assets/svg/…"). */
+export const picturePackPath = "assets/pictures.json";

@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLog } from "../nudora_essentials/debug";
 import { ErrorCapture } from "./error_capture_core";
-import { deferPictureDecodes, isPictureCached, precacheImage, releasePictureDecodes } from "./image_cache";
+import {
+  deferPictureDecodes,
+  isPictureCached,
+  pictureUrl,
+  precacheImage,
+  precacheImages,
+  releasePictureDecodes,
+} from "./image_cache";
 
 // the deferred policy is one-way for the life of a page, so this file holds only its cases
 describe("deferred picture parses", () => {
@@ -18,7 +25,10 @@ describe("deferred picture parses", () => {
     });
     vi.stubGlobal("fetch", async (url: string) => {
       fetched.push(url.slice(url.lastIndexOf("/") + 1));
-      const missing = url.endsWith("/gone.svg");
+      if (url.endsWith("/pack.json")) {
+        return Response.json({ "assets/svg/p1.svg": "<svg id='1'/>", "assets/svg/p2.svg": "<svg id='2'/>" });
+      }
+      const missing = url.endsWith("/gone.svg") || url.endsWith("/broken.json");
       return new Response(missing ? "not found" : "<svg/>", { status: missing ? 404 : 200 });
     });
     vi.stubGlobal("requestIdleCallback", (callback: () => void) => {
@@ -73,5 +83,32 @@ describe("deferred picture parses", () => {
     expect(decoded).not.toContain("d.svg");
     window.dispatchEvent(new Event("pointerdown"));
     expect(decoded).toEqual(expect.arrayContaining(["d.svg", "e.svg", "f.svg"]));
+  });
+
+  it("takes the pictures of the pack from one request, and fetches alone what it lacks", async () => {
+    fetched.length = 0;
+    const paths = ["assets/svg/p1.svg", "assets/svg/p3.svg", "assets/svg/p2.svg"];
+    await precacheImages(paths, "assets/pack.json");
+    expect(fetched).toEqual(["pack.json", "p3.svg"]);
+    expect(pictureUrl("assets/svg/p1.svg")).toBe(
+      `data:image/svg+xml;charset=utf-8,${encodeURIComponent("<svg id='1'/>")}`,
+    );
+    expect(pictureUrl("assets/svg/p3.svg")).toBe("assets/svg/p3.svg");
+    // all three are parsed in idle time, the packed ones from their copies
+    releasePictureDecodes();
+    await runIdle();
+    expect(paths.every(isPictureCached)).toBe(true);
+
+    // precached already: a reboot's precache asks for nothing
+    await precacheImages(paths, "assets/pack.json");
+    expect(fetched).toEqual(["pack.json", "p3.svg"]);
+  });
+
+  it("fetches each picture alone when the pack cannot be read", async () => {
+    fetched.length = 0;
+    await precacheImages(["assets/svg/q1.svg", "assets/svg/q2.svg"], "assets/broken.json");
+    expect(fetched).toEqual(["broken.json", "q1.svg", "q2.svg"]);
+    expect(pictureUrl("assets/svg/q1.svg")).toBe("assets/svg/q1.svg");
+    expect(ErrorCapture._pending).toHaveLength(0);
   });
 });

@@ -34,6 +34,7 @@ import { AppNavigator } from "../platform/navigator";
 import { deleteWord } from "./customcard_labels";
 import { hasLineBreak, isNotValid, withoutLineBreaks } from "./customcard_text";
 import "./customcard.css";
+import { pictureUrl } from "../platform/image_cache";
 
 const truthGradient: readonly number[] = [0xffffa500, 0xffff6400];
 const dareGradient: readonly number[] = [0xff8c08ff, 0xffbf31ff];
@@ -255,7 +256,12 @@ function BackArrow({ onTap }: { onTap: () => void }) {
       ariaLabel={LNG.generalBack}
       style={{ flexShrink: 0 }}
     >
-      <img src="assets/svg/arrow.svg" alt="" draggable={false} style={{ width: 18, height: 18 }} />
+      <img
+        src={pictureUrl("assets/svg/arrow.svg")}
+        alt=""
+        draggable={false}
+        style={{ width: 18, height: 18 }}
+      />
     </Button>
   );
 }
@@ -426,7 +432,7 @@ const CustomCardRow = memo(
           aria-label={`${deleteLabel}: ${text}`}
           onClick={() => onDelete(phrase)}
         >
-          <img src="assets/svg/clear.svg" alt="" draggable={false} />
+          <img src={pictureUrl("assets/svg/clear.svg")} alt="" draggable={false} />
         </button>
       </li>
     );

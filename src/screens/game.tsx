@@ -18,6 +18,7 @@ import { LNG } from "../helper/lng";
 import type { Mode } from "../models/mode";
 import { Alignment } from "../platform/alignment";
 import { setBackHandler } from "../platform/back_guard";
+import { pictureUrl } from "../platform/image_cache";
 import { useScreenMetrics } from "../platform/metrics";
 import { AppNavigator } from "../platform/navigator";
 import type { OverlayEntry } from "../platform/overlay";
@@ -142,7 +143,7 @@ export function GameScreen() {
       onTap={onTap}
     >
       <img
-        src={icon}
+        src={pictureUrl(icon)}
         alt=""
         draggable={false}
         style={{ width: buttonSide - 10, height: buttonSide - 10, display: "block" }}

@@ -8,6 +8,7 @@ import { LNG } from "../helper/lng";
 import type { Mode } from "../models/mode";
 import { Connection } from "../nudora_essentials/connectivity_check";
 import { EdgeInsets } from "../platform/edge_insets";
+import { pictureUrl } from "../platform/image_cache";
 import { AppNavigator } from "../platform/navigator";
 import { openCustomCards } from "./screen_actions";
 
@@ -65,7 +66,7 @@ function ModeCard({
   const circleSide = iconWidth + 2 * circlePadding;
   const iconCircle = (
     <span className="korvel-mode-card__circle" style={{ background: circle, padding: circlePadding }}>
-      <img src={icon} alt="" draggable={false} style={{ width: iconWidth, height: iconWidth }} />
+      <img src={pictureUrl(icon)} alt="" draggable={false} style={{ width: iconWidth, height: iconWidth }} />
     </span>
   );
   const button = (

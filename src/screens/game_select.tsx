@@ -21,6 +21,7 @@ import { useScreenMetrics } from "../platform/metrics";
 import { AppNavigator } from "../platform/navigator";
 import { CustomizeWithGameModeStyle, GameMode, type ModeCardLayout } from "./game_mode_card";
 import "./game_select.css";
+import { pictureUrl } from "../platform/image_cache";
 
 /** Short labels fit beside the title in one row; longer ones get the stacked card. */
 export function cardLayout(label: string): ModeCardLayout {
@@ -84,7 +85,12 @@ export function GameSelect() {
           ariaLabel={LNG.generalBack}
           onTap={back}
         >
-          <img src="assets/svg/arrow.svg" alt="" draggable={false} style={{ width: 20, display: "block" }} />
+          <img
+            src={pictureUrl("assets/svg/arrow.svg")}
+            alt=""
+            draggable={false}
+            style={{ width: 20, display: "block" }}
+          />
         </Button>
         <h1 id="korvel-modes-title" style={{ fontSize: fontsize.dynSize(30) }}>
           {LNG.generalGameModes}

@@ -10,6 +10,7 @@ import { screen, spaceAtLeast } from "../global/screen";
 import { LNG } from "../helper/lng";
 import { AppVibration } from "../nudora_essentials/vibrate";
 import { EdgeInsets } from "../platform/edge_insets";
+import { pictureUrl } from "../platform/image_cache";
 import { KeyboardVisibility } from "../platform/keyboard";
 import { useScreenMetrics } from "../platform/metrics";
 import { openCustomCards, openSettings } from "./screen_actions";
@@ -65,7 +66,7 @@ export function PlayerSelect() {
       onTap={onTap}
     >
       <img
-        src={icon}
+        src={pictureUrl(icon)}
         alt=""
         draggable={false}
         style={{ width: cornerSide, height: cornerSide, display: "block" }}
@@ -138,7 +139,7 @@ export function PlayerSelect() {
               onTap={() => state.nameController.addPlayer()}
             >
               <img
-                src="assets/svg/add.svg"
+                src={pictureUrl("assets/svg/add.svg")}
                 alt=""
                 draggable={false}
                 style={{ height: 35, display: "block" }}

@@ -4,6 +4,7 @@ import { FadeOutAnimation } from "../animations/fade_out_animation";
 import { ScaleInAnimation } from "../animations/scale_in_animation";
 import { Alignment } from "../platform/alignment";
 import { argb } from "../platform/color";
+import { pictureUrl } from "../platform/image_cache";
 import { announce } from "../platform/live_region";
 import { Overlay, type OverlayEntry } from "../platform/overlay";
 
@@ -41,7 +42,7 @@ function PointSign({ anchor }: { anchor: SignAnchor }) {
             style={{ width: 55, height: 35, display: "flex", flexDirection: "column", alignItems: "center" }}
           >
             <img
-              src="assets/svg/bubble.svg"
+              src={pictureUrl("assets/svg/bubble.svg")}
               alt=""
               draggable={false}
               style={{ height: 4, transform: "rotate(0.5turn)", display: "block", flexShrink: 0 }}

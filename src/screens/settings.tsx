@@ -18,6 +18,7 @@ import { canLaunch, launch } from "../platform/url_launcher";
 import { settings } from "../settings";
 import { legalPageUrl } from "./legal_pages";
 import "./settings.css";
+import { pictureUrl } from "../platform/image_cache";
 
 const flagPath = (code: string) => `assets/svg/language/${Data.languageFlag(code)}`;
 
@@ -122,7 +123,7 @@ export function SettingsOverview({ onOpenLanguage, focusLanguage = false }: Sett
     <div className="korvel-settings__page">
       <img
         className="korvel-settings__logo"
-        src="assets/svg/logo.svg"
+        src={pictureUrl("assets/svg/logo.svg")}
         alt=""
         draggable={false}
         style={{ height: 0.15 * metrics.height }}
@@ -224,7 +225,7 @@ export function LanguageSettings() {
             <span className="korvel-settings__language-name">{typeof name === "string" ? name : code}</span>
             {isSelected && (
               <ScaleInAnimation key={code} duration={500} curve={ease} className="korvel-settings__tick">
-                <img src="assets/svg/check.svg" alt="" draggable={false} />
+                <img src={pictureUrl("assets/svg/check.svg")} alt="" draggable={false} />
               </ScaleInAnimation>
             )}
           </button>

@@ -6,6 +6,7 @@ import { fontsize } from "../global/fontsize";
 import { screen } from "../global/screen";
 import { LNG } from "../helper/lng";
 import { EdgeInsets } from "../platform/edge_insets";
+import { pictureUrl } from "../platform/image_cache";
 import { useScreenMetrics } from "../platform/metrics";
 import { pickWelcomeTitle, spaceBelowStart, startLabelSize } from "./welcome_texts";
 
@@ -29,7 +30,7 @@ export function WelcomeScreen() {
       <div style={{ position: "relative", minHeight: "100%", display: "flex", flexDirection: "column" }}>
         <CurvedTop style={{ position: "absolute", top: 0, left: 0, width: "100%", height: 0.33 * height }} />
         <img
-          src="assets/svg/logo.svg"
+          src={pictureUrl("assets/svg/logo.svg")}
           alt=""
           draggable={false}
           style={{

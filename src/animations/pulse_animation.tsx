@@ -56,7 +56,11 @@ export function PulseAnimation({
         iterations: Number.POSITIVE_INFINITY,
         easing: "linear",
       });
-      return () => breath.cancel();
+      return () => {
+        // cancelling rejects the animation's finished promise, which nothing waits for
+        breath.finished?.catch(() => {});
+        breath.cancel();
+      };
     }
     // the box starts 20 high and follows the controller from the first tick on
     controller.addListener(() => {

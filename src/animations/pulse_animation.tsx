@@ -56,11 +56,9 @@ export function PulseAnimation({
         iterations: Number.POSITIVE_INFINITY,
         easing: "linear",
       });
-      return () => {
-        // cancelling rejects the animation's finished promise, which nothing waits for
-        breath.finished?.catch(() => {});
-        breath.cancel();
-      };
+      // a cancelled animation rejects its `finished`, which nobody here waits for
+      breath.finished?.catch(() => {});
+      return () => breath.cancel();
     }
     // the box starts 20 high and follows the controller from the first tick on
     controller.addListener(() => {

@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { compression } from "vite-plugin-compression2";
+import { compileHints } from "./scripts/compile_hints.ts";
 import { picturePack } from "./scripts/picture_pack.ts";
 import { preloadHints } from "./scripts/preload_hints.ts";
 import { pwaPlugin } from "./scripts/pwa_config.ts";
@@ -11,6 +12,7 @@ export default defineConfig({
   plugins: [
     react(),
     pwaPlugin(),
+    compileHints(),
     picturePack({ paths: precachedImages, fileName: picturePackPath, publicDir: "public" }),
     preloadHints({
       fetches: [picturePackPath],

@@ -1,65 +1,51 @@
-// Build plugin: marks the code that runs before the first screen with V8's explicit compile hint, so
-// that its functions are compiled on a background thread while the file streams in, not one by one
-// on the main thread when first called. A module script's compiled code is not kept between starts
-// (neither from the HTTP cache nor from the service worker's cache), so without the hint every start
-// pays that compilation again. V8 reads the hint only as the file's first line; the build puts its
-// own code at the start of a chunk until the very end, so the hint goes into the written files and
-// their precompressed copies.
-import { existsSync, readFileSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
-import { brotliCompressSync, constants, gzipSync } from "node:zlib";
-import type { Plugin, Rolldown } from "vite";
+// Asks V8 to compile every function of the entry chunk while the script streams in, off the main
+// thread: nearly all of its code runs on the way to the first screen, and compiling each function
+// lazily on its first call would cost the main thread that time during the boot instead.
+import type { Plugin, Rollup } from "vite";
 
-export const compileHint = "//# allFunctionsCalledOnLoad";
+type OutputBundle = Rollup.OutputBundle;
 
-/** The entry chunks and every chunk they import statically: the code that runs before the first screen. */
-export function initialChunks(bundle: Rolldown.OutputBundle): string[] {
-  const chunks = new Map<string, Rolldown.OutputChunk>();
-  for (const file of Object.values(bundle)) if (file.type === "chunk") chunks.set(file.fileName, file);
-  const initial = new Set<string>();
-  const visit = (chunk: Rolldown.OutputChunk | undefined) => {
-    if (!chunk || initial.has(chunk.fileName)) return;
-    initial.add(chunk.fileName);
-    for (const name of chunk.imports) visit(chunks.get(name));
-  };
-  for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk);
-  return [...initial].sort();
-}
+/** V8's explicit compile hint; it counts only as the very first line of the file. */
+export const eagerCompileHint = "//# allFunctionsCalledOnLoad\n";
 
-/** Puts the hint first in a written file and in its gzip and brotli copies. */
-export function hintFile(path: string): void {
-  const code = readFileSync(path, "utf8");
-  if (code.startsWith(compileHint)) return;
-  const hinted = Buffer.from(`${compileHint}\n${code}`);
-  writeFileSync(path, hinted);
-  if (existsSync(`${path}.gz`)) writeFileSync(`${path}.gz`, gzipSync(hinted, { level: 9 }));
-  if (existsSync(`${path}.br`)) {
-    writeFileSync(
-      `${path}.br`,
-      brotliCompressSync(hinted, {
-        params: {
-          [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
-          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-          [constants.BROTLI_PARAM_SIZE_HINT]: hinted.length,
-        },
-      }),
-    );
+/** Puts the hint in front of every entry chunk of `bundle`. */
+export function addCompileHints(bundle: OutputBundle): void {
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type === "chunk" && chunk.isEntry && !chunk.code.startsWith(eagerCompileHint)) {
+      chunk.code = eagerCompileHint + chunk.code;
+      // the code moved down by one line: so do its source map's mappings
+      const map = bundle[`${chunk.fileName}.map`];
+      if (map?.type === "asset" && typeof map.source === "string") {
+        const parsed = JSON.parse(map.source) as { mappings: string };
+        parsed.mappings = `;${parsed.mappings}`;
+        map.source = JSON.stringify(parsed);
+      }
+    }
   }
 }
 
+type GenerateBundle = (this: unknown, options: unknown, bundle: OutputBundle, ...rest: unknown[]) => unknown;
+
 export function compileHints(): Plugin {
-  let outDir = "dist";
   return {
     name: "korvel-compile-hints",
     apply: "build",
-    configResolved(config) {
-      outDir = join(config.root, config.build.outDir);
-    },
-    writeBundle: {
-      order: "post",
-      handler(options, bundle) {
-        const dir = options.dir ?? outDir;
-        for (const fileName of initialChunks(bundle)) hintFile(join(dir, fileName));
+    // Vite writes its map of lazy dependencies in front of the code in the generateBundle hook
+    // of its import analysis, and the compression plugin compresses the files right after that
+    // hook: the hint goes in between, so that it is first in every copy of the file
+    configResolved: {
+      order: "pre",
+      handler(config) {
+        const analysis = config.plugins.find((plugin) => plugin.name === "vite:build-import-analysis");
+        const hook = analysis?.generateBundle;
+        if (!analysis || !hook) throw new Error("compile hints: Vite's import analysis was not found");
+        const original = (typeof hook === "function" ? hook : hook.handler) as GenerateBundle;
+        const wrapped: GenerateBundle = async function (this: unknown, options, bundle, ...rest) {
+          await original.call(this, options, bundle, ...rest);
+          addCompileHints(bundle);
+        };
+        if (typeof hook === "function") analysis.generateBundle = wrapped as typeof hook;
+        else hook.handler = wrapped as typeof hook.handler;
       },
     },
   };

@@ -1,9 +1,9 @@
 // Entry point: boot configuration, boot screen, app skeleton.
+import "./start_downloads";
 import "./global/app.css";
 import type { ReactNode } from "react";
 import { Game } from "./controller/game_controller";
 import { PagesView, preloadPages } from "./controller/pages_view";
-import { readContentAhead } from "./helper/content_documents";
 import { JSONParser } from "./helper/json_parser";
 import { AppBasics } from "./nudora_essentials/app_basics";
 import { AppSkeleton } from "./nudora_essentials/app_skeleton";
@@ -17,7 +17,6 @@ import { afterFrame } from "./platform/after_frame";
 import { exposeDebugHandle } from "./platform/debug_handle";
 import { whenFirstScreenShown } from "./platform/first_screen";
 import { deferPictureDecodes, releasePictureDecodes } from "./platform/image_cache";
-import { probeReachabilityAhead } from "./platform/reachability";
 import { settings } from "./settings";
 
 /** Work that must not compete with the first boot: the later pages' code, picture parses, the service worker. */
@@ -36,10 +35,6 @@ async function afterFirstScreen(): Promise<void> {
 }
 
 export async function main(): Promise<void> {
-  // what the boot will wait for first starts now, while its first frame is made: the content
-  // document of the language it will likely show, and its first connectivity probe
-  readContentAhead();
-  probeReachabilityAhead();
   AppLog.discordHookUrl = settings.reportEndpoint;
   deferPictureDecodes();
   const configuration = new BootConfiguration<ReactNode>({

@@ -56,6 +56,8 @@ export function PulseAnimation({
         iterations: Number.POSITIVE_INFINITY,
         easing: "linear",
       });
+      // a cancelled animation rejects its `finished`, which nobody here waits for
+      breath.finished?.catch(() => {});
       return () => breath.cancel();
     }
     // the box starts 20 high and follows the controller from the first tick on

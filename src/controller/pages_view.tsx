@@ -1,13 +1,13 @@
 // The page view of the game: its pages side by side, moved only through the callbacks of `Pages`.
 import { type ReactNode, useEffect, useState } from "react";
 import { ease } from "../animations/curves";
+import { currentLanguage } from "../helper/current_language";
 import { argb } from "../platform/color";
 import { firstScreenShown } from "../platform/first_screen";
 import { LazyView, LazyViewHost } from "../platform/lazy_view";
 import { PageController, PageView } from "../platform/page_view";
 import { WelcomeScreen } from "../screens/welcome";
 import { Game } from "./game_controller";
-import { Data } from "./language";
 import { installPageCallbacks } from "./pages";
 
 // the pages after the welcome page load apart from it, so the first screen comes up sooner
@@ -47,7 +47,8 @@ export function PagesView() {
 
   useEffect(() => {
     firstScreenShown();
-    if (Data.language) document.documentElement.lang = Data.language;
+    // the language of the texts on screen (`Data.language`)
+    if (currentLanguage.code) document.documentElement.lang = currentLanguage.code;
     return () => state.controller.dispose();
   }, [state]);
 

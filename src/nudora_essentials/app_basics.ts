@@ -1,5 +1,6 @@
 // App-wide operations that other modules call: reboot, screenshot and unique identifiers.
 // The reboot and screenshot reach into views, which install them once they exist.
+import { afterFrame } from "../platform/after_frame";
 import { localIsoTimestamp } from "../platform/clock";
 import { lockPortrait } from "../platform/orientation";
 import { stringHash } from "../platform/string_hash";
@@ -18,8 +19,9 @@ export class AppBasics {
     // the status bar is hidden and the navigation bar kept by the installed app's "standalone"
     // display and its theme colour (web app manifest); a page in a browser tab keeps the browser's
     // asked for, not awaited: the browser's answer (mostly a refusal in a tab) takes a round trip
-    // to the browser and changes nothing that follows
-    void lockPortrait();
+    // to the browser and changes nothing that follows. Asking costs the main thread some
+    // milliseconds, so it waits for the first frame (the manifest keeps an installed app upright)
+    afterFrame(() => void lockPortrait());
     AppLog.init();
   }
 

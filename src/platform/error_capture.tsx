@@ -18,6 +18,9 @@ const presenter = () => import("./report_presenter");
 const StandaloneReportDialog = lazy(async () => ({ default: (await presenter()).StandaloneReportDialog }));
 
 const currentReport = () => ErrorCapture.current;
+// whether a navigator is there to show the report matters only while one waits: the navigator's
+// arrival at the start, before any report, draws nothing again before the first frame
+const hostedForReport = () => (ErrorCapture.current ? AppNavigator._hosts > 0 : true);
 
 /**
  * Mount once at the app root. Shows the report dialog of the capture, one report at a time;
@@ -25,11 +28,7 @@ const currentReport = () => ErrorCapture.current;
  */
 export function ErrorCaptureHost({ children, fallback }: Omit<BoundaryProps, "onGiveUp">) {
   const pending = useSyncExternalStore(ErrorCapture.subscribe, currentReport, currentReport);
-  const hosted = useSyncExternalStore(
-    AppNavigator._subscribe,
-    AppNavigator._hostedSnapshot,
-    AppNavigator._hostedSnapshot,
-  );
+  const hosted = useSyncExternalStore(AppNavigator._subscribe, hostedForReport, hostedForReport);
 
   useEffect(() => {
     if (!pending || !hosted) return;

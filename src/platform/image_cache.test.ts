@@ -90,7 +90,9 @@ describe("deferred picture parses", () => {
     const paths = ["assets/svg/p1.svg", "assets/svg/p3.svg", "assets/svg/p2.svg"];
     await precacheImages(paths, "assets/pack.json");
     expect(fetched).toEqual(["pack.json", "p3.svg"]);
-    expect(pictureUrl("assets/svg/p1.svg")).toMatch(/^blob:/);
+    expect(pictureUrl("assets/svg/p1.svg")).toBe(
+      `data:image/svg+xml;charset=utf-8,${encodeURIComponent("<svg id='1'/>")}`,
+    );
     expect(pictureUrl("assets/svg/p3.svg")).toBe("assets/svg/p3.svg");
     // all three are parsed in idle time, the packed ones from their copies
     releasePictureDecodes();

@@ -2,7 +2,7 @@
 // warm, and a screen that shows one draws it at once. A failure is a silent error of the toolkit.
 //
 // The pictures that every start needs also come packed in one file (path → SVG text), so that a
-// start fetches one file instead of one per picture. A packed picture is kept as an object URL,
+// start fetches one file instead of one per picture. A packed picture is kept as a data URL,
 // and screens draw it from there (`pictureUrl`) without asking the network again; a picture the
 // pack lacks, or every picture when the pack cannot be read, is fetched from its own file.
 //
@@ -14,7 +14,7 @@
 import { reportSilentError } from "./error_capture";
 
 const cache = new Map<string, HTMLImageElement>();
-/** Pictures that came in the pack: asset path → object URL of the picture's text. */
+/** Pictures that came in the pack: asset path → data URL of the picture's text. */
 const packed = new Map<string, string>();
 /** Fetched, waiting to be parsed, in order. */
 const waiting: string[] = [];
@@ -58,7 +58,9 @@ export async function precacheImages(paths: readonly string[], packPath: string)
   for (const path of needed) {
     const text = pack?.[path];
     if (typeof text === "string") {
-      packed.set(path, URL.createObjectURL(new Blob([text], { type: "image/svg+xml" })));
+      // a data URL costs string work only; a blob URL would be registered with the browser, and
+      // that takes the main thread about as long as the precache's whole fetch
+      packed.set(path, `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`);
     }
   }
   await Promise.all(paths.map((path) => precacheImage(path)));

@@ -116,8 +116,8 @@ export async function measureWarmStart(browser: Browser, appUrl: string, runs: n
     for (let i = 0; i < runs; i++) {
       cold4x.push((await cold(browser, appUrl, appReady, { cpu: 4 })).readyMs);
       online.push(await start());
-      // right after the online start, while its worker still runs: under the emulated offline
-      // network, a start that had to start a stopped worker lost its page in this harness
+      // right after the online start, while its worker still runs: opening a page under the
+      // emulated offline network just after the workers were stopped takes this Chromium down
       await context.setOffline(true);
       offline.push((await measureLoad(context, appUrl, appReady, { cpu: 4 })).readyMs);
       await context.setOffline(false);

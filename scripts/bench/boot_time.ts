@@ -7,6 +7,7 @@ import {
   type LoadFigures,
   type LoadOptions,
   measureLoad,
+  median,
   medianFigures,
   phone,
 } from "./page_load";
@@ -36,6 +37,11 @@ export interface ConditionResult {
 export interface WarmStart {
   onlineMs: number;
   offlineMs: number;
+  /** A cold start of the app (nothing cached, no service worker) at 4x CPU, measured in turn with the warm ones. */
+  coldMs: number;
+  /** The warm starts divided by the cold one. */
+  onlineRatio: number;
+  offlineRatio: number;
 }
 
 async function cold(browser: Browser, url: string, selector: string, options: LoadOptions) {
@@ -76,7 +82,10 @@ export async function measureBootTimes(
   return results;
 }
 
-/** Opens the app once so its service worker installs, then starts it again from it at 4x CPU. */
+/**
+ * Opens the app once so its service worker installs, then starts it again from it at 4x CPU, online
+ * and offline, each round beside a cold start of the same build as the reference.
+ */
 export async function measureWarmStart(browser: Browser, appUrl: string, runs: number): Promise<WarmStart> {
   const context = await browser.newContext({ ...phone, serviceWorkers: "allow" });
   try {
@@ -93,16 +102,34 @@ export async function measureWarmStart(browser: Browser, appUrl: string, runs: n
       }
     });
     await first.close();
-    const start = async () => (await measureLoad(context, appUrl, appReady, { cpu: 4 })).readyMs;
-    await start(); // the first controlled start fills the browser's code cache
+    // an installed app opened again usually finds its worker stopped: each online start starts it
+    const control = await context.newCDPSession(await context.newPage());
+    await control.send("ServiceWorker.enable");
+    const start = async () => {
+      await control.send("ServiceWorker.stopAllWorkers");
+      return (await measureLoad(context, appUrl, appReady, { cpu: 4 })).readyMs;
+    };
+    await start(); // the first controlled start
     const online: number[] = [];
-    for (let i = 0; i < runs; i++) online.push(await start());
-    await context.setOffline(true);
     const offline: number[] = [];
-    for (let i = 0; i < runs; i++) offline.push(await start());
-    const median = (values: number[]) =>
-      [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
-    return { onlineMs: median(online), offlineMs: median(offline) };
+    const cold4x: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      cold4x.push((await cold(browser, appUrl, appReady, { cpu: 4 })).readyMs);
+      online.push(await start());
+      // right after the online start, while its worker still runs: opening a page under the
+      // emulated offline network just after the workers were stopped takes this Chromium down
+      await context.setOffline(true);
+      offline.push((await measureLoad(context, appUrl, appReady, { cpu: 4 })).readyMs);
+      await context.setOffline(false);
+    }
+    const coldMs = median(cold4x);
+    return {
+      onlineMs: median(online),
+      offlineMs: median(offline),
+      coldMs,
+      onlineRatio: median(online) / coldMs,
+      offlineRatio: median(offline) / coldMs,
+    };
   } finally {
     await context.close();
   }

@@ -116,9 +116,12 @@ try {
   if (!skipped.has("warm")) {
     const warm = await measureWarmStart(browser, appUrl, runs);
     results.warmStart = warm;
-    console.log(`\nWarm start from the service worker, 4x CPU (median of ${runs})`);
-    console.log(`  online   ${ms(warm.onlineMs)}`);
-    console.log(`  offline  ${ms(warm.offlineMs)}`);
+    console.log(
+      `\nWarm start from the service worker, 4x CPU, against a cold start in the same rounds (median of ${runs})`,
+    );
+    console.log(`  online   ${ms(warm.onlineMs).padStart(8)}  ratio ${warm.onlineRatio.toFixed(2)}`);
+    console.log(`  offline  ${ms(warm.offlineMs).padStart(8)}  ratio ${warm.offlineRatio.toFixed(2)}`);
+    console.log(`  cold     ${ms(warm.coldMs).padStart(8)}`);
   }
   if (!skipped.has("memory")) {
     const { measureTurnMemory } = await import("./turn_memory");

@@ -16,7 +16,10 @@ export async function benchDecryption(): Promise<
   Array<{ name: string; bytes: number; fastMs: number; fallbackMs: number }>
 > {
   const key = new Uint8Array(deriveKey(contentKey()));
-  const files = (await readdir(logsDirectory)).filter((file) => file.endsWith(".log")).sort();
+  // the interface document, and the content document of each language in its own folder
+  const files = (await readdir(logsDirectory, { recursive: true }))
+    .filter((file) => file.endsWith(".log"))
+    .sort();
   if (files.length === 0) throw new Error(`no built documents in ${logsDirectory}`);
   const results = [];
   for (const name of files) {

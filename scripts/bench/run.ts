@@ -36,7 +36,7 @@ if (!skipped.has("decryption")) {
     console.log("\nDecryption (median)");
     for (const entry of decryption) {
       console.log(
-        `  ${entry.name.padEnd(10)} ${kb(entry.bytes).padStart(10)}  fast ${entry.fastMs.toFixed(2)} ms  fallback ${entry.fallbackMs.toFixed(2)} ms`,
+        `  ${entry.name.padEnd(16)} ${kb(entry.bytes).padStart(10)}  fast ${entry.fastMs.toFixed(2)} ms  fallback ${entry.fallbackMs.toFixed(2)} ms`,
       );
     }
   } catch (error) {

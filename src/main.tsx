@@ -1,6 +1,7 @@
 // Entry point: boot configuration, boot screen, app skeleton.
 import "./start_downloads";
 import "./global/app.css";
+import "./global/boot_placeholder.css";
 import type { ReactNode } from "react";
 import { Game } from "./controller/game_controller";
 import { PagesView, preloadPages } from "./controller/pages_view";
@@ -14,6 +15,7 @@ import { AppLog } from "./nudora_essentials/debug";
 import { AppStorage } from "./nudora_essentials/storage";
 import { AppVibration } from "./nudora_essentials/vibrate";
 import { afterFrame } from "./platform/after_frame";
+import { noteBootPlaceholder } from "./platform/boot_placeholder";
 import { exposeDebugHandle } from "./platform/debug_handle";
 import { whenFirstScreenShown } from "./platform/first_screen";
 import { deferPictureDecodes, releasePictureDecodes } from "./platform/image_cache";
@@ -53,6 +55,7 @@ export async function main(): Promise<void> {
     futures: [() => CacheImage.load(), () => AppVibration.init(), (context) => JSONParser.init(context)],
     cachedKeys: ["marzelo"],
   });
+  noteBootPlaceholder();
   configuration.setRootView(<BootScreen configuration={configuration} pages={() => <PagesView />} />);
   void afterFirstScreen();
   await new AppSkeleton(configuration).runAppWithRemoteDebug();

@@ -32,6 +32,17 @@ describe("PulseAnimation, drawn by the browser", () => {
     unmount();
     expect(cancel).toHaveBeenCalled();
   });
+
+  it("goes on in the phase of a breath already on screen", () => {
+    const breath = { cancel: vi.fn(), startTime: null as number | null };
+    vi.spyOn(Element.prototype, "animate").mockReturnValue(breath as never);
+    render(
+      <PulseAnimation sizeFactor={1.5} startedAt={1234}>
+        logo
+      </PulseAnimation>,
+    );
+    expect(breath.startTime).toBe(1234);
+  });
 });
 
 describe("PulseAnimation, drawn frame by frame where the browser cannot", () => {

@@ -22,12 +22,18 @@ export interface PulseAnimationProps extends AnimationViewProps {
    * even breath. An elastic height would make a logo jitter.
    */
   curve?: Curve;
+  /**
+   * When this breathing began elsewhere (a time of `performance.now()`), for a view that takes
+   * over a breath already on screen: it goes on in the same phase.
+   */
+  startedAt?: number;
 }
 
 export function PulseAnimation({
   children,
   duration = 800,
   sizeFactor,
+  startedAt,
   className,
   style,
 }: PulseAnimationProps) {
@@ -35,6 +41,7 @@ export function PulseAnimation({
   const factor = useRef(sizeFactor);
   factor.current = sizeFactor;
   const still = useRef(prefersReducedMotion());
+  const takeOver = useRef(startedAt);
   const animation = useAnimationController({
     options: { lowerBound: 0.5, upperBound: 1, value: still.current ? 1 : 0.5, duration },
     apply: () => {},
@@ -56,6 +63,7 @@ export function PulseAnimation({
         iterations: Number.POSITIVE_INFINITY,
         easing: "linear",
       });
+      if (takeOver.current !== undefined) breath.startTime = takeOver.current;
       // a cancelled animation rejects its `finished`, which nobody here waits for
       breath.finished?.catch(() => {});
       return () => breath.cancel();

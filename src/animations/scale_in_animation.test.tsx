@@ -21,6 +21,20 @@ function layer(container: HTMLElement): HTMLElement {
 }
 
 describe("ScaleInAnimation", () => {
+  it("takes over a growth already on screen where it has come to, from the first frame on", () => {
+    const { container } = render(
+      <ScaleInAnimation duration={1000} curve={ease} startedAt={performance.now() - 400}>
+        child
+      </ScaleInAnimation>,
+    );
+    const view = layer(container);
+    expect(scaleOf(view)).toBeCloseTo(ease(0.4), 2);
+    elapse(300);
+    expect(scaleOf(view)).toBeCloseTo(ease(0.7), 1);
+    elapse(320);
+    expect(scaleOf(view)).toBe(1);
+  });
+
   it("shows nothing during its delay, then grows along the curve", () => {
     const { container } = render(
       <ScaleInAnimation delay={500} duration={1000} curve={ease}>

@@ -17,6 +17,11 @@ export interface ScaleInAnimationProps extends AnimationViewProps {
   /** Fixed point of the scaling. */
   alignment?: Alignment;
   curve?: Curve;
+  /**
+   * When this growth began elsewhere (a time of `performance.now()`), for a view that takes over
+   * a growth already on screen: its first run starts as far along as that one has come.
+   */
+  startedAt?: number;
 }
 
 export function ScaleInAnimation({
@@ -26,6 +31,7 @@ export function ScaleInAnimation({
   delay = 0,
   alignment = Alignment.center,
   curve = linear,
+  startedAt,
   className,
   style,
 }: ScaleInAnimationProps) {
@@ -39,6 +45,7 @@ export function ScaleInAnimation({
     willChange: "transform",
   });
   const schedule = useViewTimers();
+  const takeOver = useRef(startedAt);
 
   // every render (re)installs the hooks and schedules a forward run after the delay, so a view
   // that was scaled out grows again when it is rendered anew
@@ -49,8 +56,22 @@ export function ScaleInAnimation({
       controller.scaleInHook = () => runOn(animation, (c) => c.forward());
       controller.scaleOutHook = () => runOn(animation, (c) => c.reverse());
     }
+    const began = takeOver.current;
+    const full = motionDuration(duration);
+    // how far a growth taken over has come by now
+    const along = () =>
+      began === undefined || full <= 0
+        ? undefined
+        : Math.min(1, Math.max(0, (performance.now() - began) / full));
+    // drawn where it has come to from the first frame on, not from nothing
+    const now = along();
+    if (current && now !== undefined) current.value = now;
     // a timer that outlives the view meets a disposed controller; useViewTimers drops that error
-    schedule(delay, () => void current?.forward());
+    schedule(delay, () => {
+      const from = takeOver.current === undefined ? undefined : along();
+      takeOver.current = undefined;
+      void current?.forward(from);
+    });
   });
 
   return (

@@ -1,11 +1,12 @@
 // The first thing the user sees: the logo while the boot runs, a notice while it waits for a
 // connection, and the page view of the game once it has succeeded.
-import { type ReactNode, useLayoutEffect, useState } from "react";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { ease, elasticInOut, elasticOut } from "../animations/curves";
 import { PulseAnimation } from "../animations/pulse_animation";
 import { ScaleInAnimation } from "../animations/scale_in_animation";
 import { screen } from "../global/screen";
 import { Alignment } from "../platform/alignment";
+import { takeBootPlaceholderStart } from "../platform/boot_placeholder";
 import { argb } from "../platform/color";
 import { pictureUrl } from "../platform/image_cache";
 import { useScreenMetrics } from "../platform/metrics";
@@ -32,11 +33,16 @@ export function BootScreen({ configuration, pages }: BootScreenProps) {
     return { booted: false, networkError: false };
   });
   const metrics = screen.getMQ(useScreenMetrics());
+  // the logo that the page drew before the script ran goes on growing and breathing here, on the
+  // first boot only: a reboot's logo grows in anew
+  const [placeholderStart] = useState(takeBootPlaceholderStart);
+  const firstBoot = useRef(true);
 
   // registered before the first frame, so the boot that starts after it finds the listener
   useLayoutEffect(() => {
     const listener: BootListener = {
       onBootSuccess() {
+        firstBoot.current = false;
         recordFirstBoot();
         AppAnalytics.setScreen("streamview");
         setState((current) => ({ ...current, booted: true }));
@@ -55,6 +61,7 @@ export function BootScreen({ configuration, pages }: BootScreenProps) {
   if (state.booted) return <>{pages()}</>;
 
   const logoSide = metrics.width / 2;
+  const takenOver = firstBoot.current ? placeholderStart : undefined;
   return (
     <div
       data-screen="boot"
@@ -78,8 +85,8 @@ export function BootScreen({ configuration, pages }: BootScreenProps) {
           justifyContent: "center",
         }}
       >
-        <ScaleInAnimation alignment={Alignment.bottomCenter} curve={elasticOut}>
-          <PulseAnimation sizeFactor={1.5} curve={elasticInOut}>
+        <ScaleInAnimation alignment={Alignment.bottomCenter} curve={elasticOut} startedAt={takenOver}>
+          <PulseAnimation sizeFactor={1.5} curve={elasticInOut} startedAt={takenOver}>
             <img
               src={pictureUrl("assets/svg/logo.svg")}
               alt="Korvel"

@@ -1,14 +1,14 @@
 // Build plugin: preload hints in index.html for files that the browser would otherwise find late:
 // the fonts of the welcome screen (found once it renders, and then its texts drawn a second time)
-// and the images that the boot fetches (found only once the boot runs).
+// and the pack of pictures that the boot fetches (found only once the boot runs).
 import type { Plugin } from "vite";
 
 export interface PreloadHintOptions {
   /** Asset file names (of the build output) to preload as fonts, one file each. */
   fonts: RegExp[];
   /**
-   * Files that the boot reads with fetch(), preloaded at low priority: they are small and many,
-   * and come after the script, styles and fonts that the first frames need.
+   * Files that the boot reads with fetch(), preloaded at low priority: they are small, and come
+   * after the script, styles and fonts that the first frames need.
    */
   fetches: readonly string[];
 }

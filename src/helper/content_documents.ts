@@ -2,6 +2,7 @@
 // modes and phrases in one document per language, so that a start downloads and reads only the
 // language it shows.
 import languages from "../../content/languages.json";
+import { AppLanguage } from "../nudora_essentials/web_mobile_stub/language_interface";
 import { matchLanguage } from "../nudora_essentials/web_mobile_stub/mobile_libs";
 import { readAssetAhead } from "../platform/asset_bundle";
 import { deviceLocaleName } from "../platform/locale";
@@ -34,6 +35,6 @@ export function guessLanguage(stored: string | null): string | undefined {
  * decides on.
  */
 export function readContentAhead(baseUrl?: string): void {
-  const code = guessLanguage(peekStoredString("language"));
+  const code = guessLanguage(peekStoredString(AppLanguage.storageKey));
   if (code !== undefined) readAssetAhead(contentPath(code), baseUrl);
 }

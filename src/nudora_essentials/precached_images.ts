@@ -1,5 +1,5 @@
 // The vector images that the boot precaches, as paths below "assets/". A list of its own, so the
-// build can also give the page preload hints for them.
+// build can also pack them into one file, which the page preloads.
 export const precachedImages: readonly string[] = [
   "svg/add.svg",
   "svg/arrow.svg",

@@ -7,8 +7,11 @@ export function isGzip(bytes: Uint8Array): boolean {
 
 /** The expanded bytes; fails on data that is not whole, valid gzip. */
 export async function gunzip(bytes: Uint8Array): Promise<Uint8Array> {
-  const stream = new Blob([bytes as Uint8Array<ArrayBuffer>])
-    .stream()
-    .pipeThrough(new DecompressionStream("gzip"));
-  return new Uint8Array(await new Response(stream).arrayBuffer());
+  const stream = new DecompressionStream("gzip");
+  // the bytes go straight into the decompressor: reading them back through a Blob's stream would
+  // take a round of the browser's blob store, which costs more than the expansion on a busy page
+  const writer = stream.writable.getWriter();
+  const written = Promise.all([writer.write(bytes as Uint8Array<ArrayBuffer>), writer.close()]);
+  const [expanded] = await Promise.all([new Response(stream.readable).arrayBuffer(), written]);
+  return new Uint8Array(expanded);
 }

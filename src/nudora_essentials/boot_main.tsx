@@ -34,7 +34,7 @@ export function BootMain({ configuration }: BootMainProps) {
       await boot(true);
     };
     // a failed boot is an uncaught asynchronous error: the error capture shows its report dialog
-    const cancel = afterFrame(() => void boot());
+    const cancel = afterFrame(() => void boot(), { urgent: true });
     return () => {
       alive = false;
       cancel();

@@ -8,7 +8,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe("the content document read ahead of the boot", () => {
+describe("the documents read ahead of the boot", () => {
   it.each([
     ["the stored choice", "it", "de-DE", "it"],
     ["the device's locale", null, "de-AT", "de"],
@@ -25,5 +25,6 @@ describe("the content document read ahead of the boot", () => {
     const base = `http://localhost/${encodeURIComponent(_)}/`;
     readContentAhead(base);
     expect(fetch).toHaveBeenCalledWith(`${base}assets/logs/${code}/masol.log`);
+    expect(fetch).toHaveBeenCalledWith(`${base}assets/logs/casion.log`);
   });
 });

@@ -30,11 +30,12 @@ export function guessLanguage(stored: string | null): string | undefined {
 }
 
 /**
- * Starts the download of the content document that the coming boot will read, before the store is
- * loaded. A wrong guess costs one extra download and nothing else: the boot reads the language it
- * decides on.
+ * Starts the downloads of the interface document and of the content document that the coming
+ * boot will read, before the store is loaded. A wrong guess costs one extra download and nothing
+ * else: the boot reads the language it decides on.
  */
 export function readContentAhead(baseUrl?: string): void {
+  readAssetAhead(interfacePath, baseUrl);
   const code = guessLanguage(peekStoredString(AppLanguage.storageKey));
   if (code !== undefined) readAssetAhead(contentPath(code), baseUrl);
 }

@@ -5,8 +5,21 @@ export interface AssetBundle {
   loadString(path: string): Promise<string>;
 }
 
+/** A response read whole: its status, and its text when it succeeded. */
+interface ReadResponse {
+  ok: boolean;
+  status: number;
+  text: string;
+}
+
 /** Requests started ahead of their read, by URL; each is taken by the first read of its URL. */
-const readAheads = new Map<string, Promise<Response>>();
+const readAheads = new Map<string, Promise<ReadResponse>>();
+
+/** Downloads and reads the whole body, so that the text is there before anyone asks for it. */
+async function readWhole(url: string): Promise<ReadResponse> {
+  const response = await fetch(url);
+  return { ok: response.ok, status: response.status, text: response.ok ? await response.text() : "" };
+}
 
 const resolveAsset = (path: string, baseUrl?: string) =>
   new URL(path, baseUrl ? new URL(baseUrl, document.baseURI) : document.baseURI).href;
@@ -19,9 +32,9 @@ export class FetchAssetBundle implements AssetBundle {
     const url = resolveAsset(path, this.baseUrl);
     const ahead = readAheads.get(url);
     readAheads.delete(url);
-    const response = await (ahead ?? fetch(url));
+    const response = await (ahead ?? readWhole(url));
     if (!response.ok) throw new Error(`Unable to load asset: ${path} (HTTP ${response.status})`);
-    return response.text();
+    return response.text;
   }
 }
 
@@ -53,7 +66,9 @@ export function readAssetAhead(path: string, baseUrl?: string): void {
   if (override) return;
   const url = resolveAsset(path, baseUrl);
   if (readAheads.has(url)) return;
-  const request = fetch(url);
+  // read at once too: a body left in the network's pipe until the boot asks for it takes several
+  // of the busy page's turns to come through
+  const request = readWhole(url);
   // a failure belongs to the read that takes the request, not to this moment
   request.catch(() => {});
   readAheads.set(url, request);

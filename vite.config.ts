@@ -14,11 +14,8 @@ export default defineConfig({
     pwaPlugin(),
     compileHints(),
     picturePack({ paths: precachedImages, fileName: picturePackPath, publicDir: "public" }),
-    preloadHints({
-      fetches: [picturePackPath],
-      // the welcome screen's title, greeting and start button (every weight in one file)
-      fonts: [/montserrat-latin-wght-normal-.*\.woff2$/],
-    }),
+    // the welcome screen's typeface is asked for by the script (src/platform/first_screen_font.ts)
+    preloadHints({ fetches: [picturePackPath] }),
     // the server sends these files as they are: no request is compressed on the fly
     compression({
       algorithms: ["brotliCompress", "gzip"],

@@ -43,6 +43,27 @@ describe("afterFrame", () => {
     expect(cancelled).not.toHaveBeenCalled();
   });
 
+  it("hands an error of an urgent callback on to the page's error handlers", async () => {
+    const drawFrame = stubFrames();
+    vi.stubGlobal("scheduler", {
+      postTask: (callback: () => void) => Promise.resolve().then(callback),
+    });
+    // the rethrow is a timer's: caught here, where the page's error event would see it
+    const timers: Array<() => void> = [];
+    vi.stubGlobal("setTimeout", (callback: () => void) => timers.push(callback));
+    afterFrame(
+      () => {
+        throw new Error("broken step");
+      },
+      { urgent: true },
+    );
+    drawFrame();
+    await new Promise<void>((resolve) => queueMicrotask(resolve));
+    await Promise.resolve();
+    expect(timers).toHaveLength(1);
+    expect(() => timers[0]?.()).toThrow("broken step");
+  });
+
   it("falls back to a timer where the browser cannot rank tasks", () => {
     vi.useFakeTimers();
     const drawFrame = stubFrames();

@@ -24,8 +24,15 @@ export function afterFrame(callback: () => void, options: AfterFrameOptions = {}
     const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
     if (options.urgent && typeof scheduler?.postTask === "function") {
       const abort = new AbortController();
-      // an aborted task rejects its promise: that is the cancel, not a fault
-      scheduler.postTask(run, { priority: "user-blocking", signal: abort.signal }).catch(() => {});
+      scheduler.postTask(run, { priority: "user-blocking", signal: abort.signal }).catch((error: unknown) => {
+        // an aborted task rejects its promise: that is the cancel, not a fault; a callback that
+        // threw goes on to the page's error handlers, as it would from a timer
+        if (!abort.signal.aborted) {
+          setTimeout(() => {
+            throw error;
+          }, 0);
+        }
+      });
       cancelTask = () => abort.abort();
     } else {
       const timer = setTimeout(run, 0);

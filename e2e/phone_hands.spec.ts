@@ -18,7 +18,7 @@ import {
   spinButton,
 } from "./helpers/game";
 import { welcomeScreen } from "./helpers/korvel";
-import { ComposingKeyboard, centreOf, Finger, fillStoreUpTo } from "./helpers/phone";
+import { ComposingKeyboard, Finger, fillStoreUpTo } from "./helpers/phone";
 
 // a phone in the hand: touch, a composing keyboard, quick and careless taps
 test.beforeEach(({ page: _page }, testInfo) => {
@@ -119,6 +119,25 @@ test.describe("quick and double taps", () => {
     });
   }
 
+  test("a double tap on the leaderboard's Close reaches nothing beneath it", async ({ page }) => {
+    await startGame(page, ["ann", "bo"]);
+    await page.waitForTimeout(1600);
+    await gameScreen(page).getByRole("button", { name: "Leaderboard" }).click();
+    const board = page.getByRole("dialog", { name: "Leaderboard" });
+    await expect(board).toBeVisible();
+    await page.waitForTimeout(1200);
+    const modes = page.getByTestId("mode-bar").getByRole("button");
+    const pressed = await modes.evaluateAll((buttons) => buttons.map((b) => b.getAttribute("aria-pressed")));
+    const finger = await Finger.open(page);
+    await finger.doubleTap(board.getByRole("button", { name: "Close" }));
+    await expect(board).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(await modes.evaluateAll((buttons) => buttons.map((b) => b.getAttribute("aria-pressed")))).toEqual(
+      pressed,
+    );
+    await expect(gameScreen(page).getByTestId("wheel-glow")).toHaveCount(1);
+  });
+
   test("a mode tapped in the second after the wheel stops takes no card away", async ({ page }) => {
     await startGame(page, ["ann", "bo", "cy"]);
     const finger = await Finger.open(page);
@@ -144,16 +163,23 @@ test.describe("quick and double taps", () => {
     await openPlayerSelect(page);
     await enterNames(page, ["ann", "bo", "cy"]);
     await pressPlay(page);
-    const card = await centreOf(page.getByTestId("mode-card-extreme").getByRole("button"));
+    // near the card's left edge, which the card reaches first as the page slides in from the left
+    const box = await page.getByTestId("mode-card-extreme").boundingBox();
+    if (!box) throw new Error("no Extreme card");
+    const card = { x: box.x + 15, y: box.y + box.height / 2 };
     await chooseMode(page, "classic");
     await spin(page);
     await choose(page, "Truth");
     await finishCard(page, false);
     const finger = await Finger.open(page);
     await finger.tap(gameScreen(page).getByRole("button", { name: "Home" }));
-    // the card where it comes to rest, tapped while the pages still move
-    await page.waitForTimeout(200);
-    await finger.tapAt(card.x, card.y);
+    // tapped as soon as the card is under the finger, while the pages still move
+    await page.waitForFunction(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="mode-card-extreme"]') !== null,
+      card,
+      { polling: "raf" },
+    );
+    await finger.tapAt(card.x, card.y, Finger.flickMs);
     await expect(gameScreen(page)).toBeInViewport();
     const bar = page.getByTestId("mode-bar");
     await expect(bar.getByRole("button", { name: "Extreme" })).toHaveAttribute("aria-pressed", "true");

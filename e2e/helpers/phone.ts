@@ -40,6 +40,8 @@ export async function centreOf(target: Locator): Promise<{ x: number; y: number 
 export class Finger {
   /** How long a finger rests on the glass in one tap. */
   static readonly holdMs = 70;
+  /** A flick of a tap, from a hand in a hurry. */
+  static readonly flickMs = 20;
   /** The pause between taps on two controls in a hurry. */
   static readonly quickGapMs = 120;
 
@@ -52,9 +54,9 @@ export class Finger {
     return new Finger(page, await page.context().newCDPSession(page));
   }
 
-  async tapAt(x: number, y: number): Promise<void> {
+  async tapAt(x: number, y: number, holdMs = Finger.holdMs): Promise<void> {
     await this.session.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-    await this.page.waitForTimeout(Finger.holdMs);
+    await this.page.waitForTimeout(holdMs);
     await this.session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   }
 

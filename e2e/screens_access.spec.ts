@@ -40,11 +40,11 @@ async function checkAccess(page: Page, where: string): Promise<void> {
   expect.soft(found, where).toEqual([]);
 }
 
-test.describe("accessibility of every screen", () => {
-  test.beforeEach(({ page: _page }, testInfo) => {
-    test.skip(testInfo.project.name === "large-tablet", "checked at phone and tablet size");
-  });
+const skipLargeTablet = (projectName: string) =>
+  test.skip(projectName === "large-tablet", "checked at phone and tablet size");
 
+test.describe("accessibility of every screen", () => {
+  // the large tablet has sizes of its own on the game, the choice, the card and the leaderboard
   test("boot, welcome, players, modes, prompts, game, choice, card, leaderboard", async ({ page }) => {
     const release = await holdRelatedApps(page);
     await page.goto("./");
@@ -87,7 +87,11 @@ test.describe("accessibility of every screen", () => {
     await checkAccess(page, "change-names prompt");
   });
 
-  test("a game without names, and the prompt of a mode tapped offline", async ({ page, context }) => {
+  test("a game without names, and the prompt of a mode tapped offline", async ({
+    page,
+    context,
+  }, testInfo) => {
+    skipLargeTablet(testInfo.project.name);
     await openPlayerSelect(page);
     await playerSelectScreen(page).getByRole("button", { name: "Play without names" }).click();
     await expect(gameSelectScreen(page)).toBeInViewport();
@@ -107,7 +111,8 @@ test.describe("accessibility of every screen", () => {
     await checkAccess(page, "no-internet prompt");
   });
 
-  test("the card editor, both pages of the settings and the related apps", async ({ page }) => {
+  test("the card editor, both pages of the settings and the related apps", async ({ page }, testInfo) => {
+    skipLargeTablet(testInfo.project.name);
     await page.route("**/related/config-korvel.json", (route) =>
       route.fulfill({
         contentType: "application/json",

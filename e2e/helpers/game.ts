@@ -42,13 +42,43 @@ export async function chooseMode(page: Page, modeId: string): Promise<void> {
   await expect(gameScreen(page)).toBeInViewport();
 }
 
-/** Spins the wheel once the button is free, and returns the name the choice overlay shows. */
+/** The slice the wheel shows lit once it has stopped. */
+export const litSlice = (page: Page) =>
+  gameScreen(page).locator(".korvel-wheel__slices path[data-highlighted]");
+
+/**
+ * The name on the slice under the stop marker, found by what lies on screen just under the marker's
+ * tip: the wheel's own bookkeeping plays no part.
+ */
+export function nameUnderMarker(page: Page): Promise<string> {
+  return gameScreen(page).evaluate((screen) => {
+    const ring = screen.querySelector(".korvel-wheel__ring")?.getBoundingClientRect();
+    if (!ring) throw new Error("no wheel on the game screen");
+    const x = ring.left + ring.width / 2;
+    const y = ring.top + 0.2 * ring.height;
+    const slices = [...screen.querySelectorAll(".korvel-wheel__slices path")];
+    const under = document.elementsFromPoint(x, y).find((element) => slices.includes(element));
+    if (!under) throw new Error("no slice under the marker");
+    const labels = [...screen.querySelectorAll(".korvel-wheel__label")];
+    return labels[slices.indexOf(under)]?.textContent ?? "";
+  });
+}
+
+/**
+ * Spins the wheel once the button is free, checks that the player the choice overlay names is the
+ * one on the slice under the marker, and returns that name.
+ */
 export async function spin(page: Page): Promise<string> {
   const button = spinButton(page);
   await expect(button).not.toHaveAttribute("aria-disabled", "true");
   await button.click();
+  // the slice lights up when the wheel comes to rest, a second before the choice opens
+  await expect(litSlice(page)).toHaveCount(1, { timeout: 8000 });
+  const underMarker = await nameUnderMarker(page);
   await expect(choiceName(page)).toBeVisible({ timeout: 8000 });
-  return (await choiceName(page).textContent()) ?? "";
+  const named = (await choiceName(page).textContent()) ?? "";
+  expect(named, "the player named is the one the wheel stopped on").toBe(underMarker);
+  return named;
 }
 
 /** Answers the choice with truth or dare and returns the dealt card's text. */

@@ -1,7 +1,8 @@
 // The page view of the game: its pages side by side, moved only through the callbacks of `Pages`.
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
 import { ease } from "../animations/curves";
 import { currentLanguage } from "../helper/current_language";
+import type { Mode } from "../models/mode";
 import { argb } from "../platform/color";
 import { firstScreenShown } from "../platform/first_screen";
 import { LazyView, LazyViewHost } from "../platform/lazy_view";
@@ -22,13 +23,39 @@ export function preloadPages(): void {
   for (const page of [playerSelect, gameSelect, gameScreen]) void page.preload().catch(() => {});
 }
 
+/**
+ * Counts the games started. Each game gets a game page of its own, even one started while the
+ * page of the last game is still on its way out.
+ */
+class GameRuns {
+  count = 0;
+  _listeners = new Set<() => void>();
+
+  next(): void {
+    this.count++;
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  snapshot = (): number => this.count;
+}
+
+function GamePage({ runs }: { runs: GameRuns }) {
+  const run = useSyncExternalStore(runs.subscribe, runs.snapshot, runs.snapshot);
+  return <LazyViewHost key={run} view={gameScreen} />;
+}
+
 /** The pages in their fixed order: welcome, players, modes, game. */
-function buildPageList(): ReactNode[] {
+function buildPageList(runs: GameRuns): ReactNode[] {
   return [
     <WelcomeScreen key="welcome" />,
     <LazyViewHost key="players" view={playerSelect} />,
     <LazyViewHost key="modes" view={gameSelect} />,
-    <LazyViewHost key="game" view={gameScreen} />,
+    <GamePage key="game" runs={runs} />,
   ];
 }
 
@@ -39,9 +66,14 @@ interface _PagesState {
 
 export function PagesView() {
   const [state] = useState<_PagesState>(() => {
-    const pages = buildPageList();
+    const runs = new GameRuns();
+    const pages = buildPageList(runs);
     const controller = new PageController({ initialPage: 0 });
-    installPageCallbacks(controller, pages.length, (mode) => Game.startGame(mode), ease);
+    const startGame = (mode: Mode) => {
+      Game.startGame(mode);
+      runs.next();
+    };
+    installPageCallbacks(controller, pages.length, startGame, ease);
     return { pages, controller };
   });
 

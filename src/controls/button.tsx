@@ -30,6 +30,11 @@ export interface ButtonProps {
   gradientColors?: readonly number[];
   border?: BorderSide;
   isSpring?: boolean;
+  /**
+   * Leaves the focus where it is when pressed, so that a text field keeps the on-screen keyboard
+   * up, and runs `onTap` within the tap itself, the spring playing on after it.
+   */
+  keepFocus?: boolean;
   /** Accessible name, for buttons that show only a picture. */
   ariaLabel?: string;
   /** For a button that toggles or picks: whether it is the one on. */
@@ -72,6 +77,7 @@ export function Button({
   gradientColors = defaultGradient,
   border,
   isSpring = false,
+  keepFocus = false,
   ariaLabel,
   ariaPressed,
   disabled = false,
@@ -141,6 +147,12 @@ export function Button({
     clearTimeout(lostTap.current);
     if (!isSpring) {
       onTap?.();
+      return;
+    }
+    if (keepFocus) {
+      onTap?.();
+      await spring.pressDown();
+      void spring.release();
       return;
     }
     await spring.pressDown();
@@ -215,6 +227,9 @@ export function Button({
           if (!isSpring || disabled || event.button !== 0) return;
           pressed.current = true;
           void spring.pressDown();
+        }}
+        onMouseDown={(event) => {
+          if (keepFocus) event.preventDefault();
         }}
         onPointerUp={pointerUp}
         onPointerCancel={cancelPress}

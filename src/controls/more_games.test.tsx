@@ -102,6 +102,23 @@ describe("MoreGames", () => {
     expect(openedUrls()).toEqual(["https://apps.apple.com/app/id1000000002"]);
   });
 
+  it.each([
+    ["missing", undefined],
+    ["empty", ""],
+    ["relative", "lanterns/play"],
+    ["relative to the root", "/"],
+    ["without its scheme", "//example.com/lanterns"],
+  ])("skips an entry whose link is %s: it would open this app itself", async (_, androidLink) => {
+    const { androidLink: _a, iosLink: _i, ios: _n, ...rest } = lanterns;
+    const entry = androidLink === undefined ? rest : { ...rest, androidLink, iosLink: androidLink };
+    show([entry, quiz]);
+    expect(view.queryByText("Paper Lanterns")).toBeNull();
+    expect(view.getAllByRole("listitem")).toHaveLength(1);
+    await _launchURL(entry, false);
+    await _launchURL(entry, true);
+    expect(openedUrls()).toEqual([]);
+  });
+
   it("leaves the icon's box empty when the icon fails to load", () => {
     show([quiz]);
     const image = view.getByRole("listitem").querySelector("img") as HTMLImageElement;

@@ -49,12 +49,25 @@ function appStorePage(entry: RelatedAppEntry): string | undefined {
   return id !== undefined && /^\d+$/.test(id) ? `${settings.appStoreUrl}id${id}` : undefined;
 }
 
-/** The links `_launchURL` would try for the entry, in order. */
+/**
+ * Whether `link` is a whole address the launcher opens. A missing or relative link would resolve
+ * against this app's own address and open the app itself, so it never counts.
+ */
+function isAppLink(link: string): boolean {
+  try {
+    new URL(link);
+  } catch {
+    return false;
+  }
+  return isLaunchable(link);
+}
+
+/** The links `_launchURL` would try for the entry, in order: whole addresses the launcher opens. */
 function candidateLinks(entry: RelatedAppEntry, ios: boolean): string[] {
   const links = [platformLink(entry, ios)];
   const store = ios ? appStorePage(entry) : undefined;
   if (store) links.push(store);
-  return links;
+  return links.filter(isAppLink);
 }
 
 function relatedAppsBase(): URL {
@@ -94,7 +107,7 @@ export function relatedAppRows(
       AppLog.create(`Related app ${index} skipped - no name`);
       continue;
     }
-    if (!candidateLinks(entry, ios).some(isLaunchable)) {
+    if (candidateLinks(entry, ios).length === 0) {
       AppLog.create(`Related app ${index} skipped - no link that can be opened: ${platformLink(entry, ios)}`);
       continue;
     }

@@ -1,6 +1,7 @@
 // The scrolling list of name fields on the player entry screen, the link through which the page
 // drives it, and the input rule of its fields.
 import { useLayoutEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { ease } from "../animations/curves";
 import { ScaleController } from "../animations/scale_controller";
 import { ScaleInAnimation } from "../animations/scale_in_animation";
@@ -43,6 +44,21 @@ export const UpperCaseTextFormatter = {
     if ([...next.text].length !== 1) return next;
     return { ...next, text: next.text.toUpperCase() };
   },
+
+  /**
+   * The rule for a word a keyboard composed and then committed: its letters count as typed one by
+   * one, so a word composed into an empty field starts with a capital.
+   */
+  formatComposition(before: TextEditingValue, committed: TextEditingValue): TextEditingValue {
+    if (before.text !== "") return committed;
+    const [first = "", ...rest] = [...committed.text];
+    const typedAlone = UpperCaseTextFormatter.formatEditUpdate(before, {
+      text: first,
+      selectionStart: 1,
+      selectionEnd: 1,
+    });
+    return { ...committed, text: typedAlone.text + rest.join("") };
+  },
 };
 
 interface _Field {
@@ -59,17 +75,21 @@ function newField(text = ""): _Field {
 }
 
 export function PlayerNames({ nameController }: { nameController: NameController }) {
+  // the stored list is read once per visit: a damaged one is logged once
+  const [listing] = useState<{ players: Player[] }>(() => ({ players: Player.loadStored() }));
   const [fields, setFields] = useState<_Field[]>(() => {
-    const loaded = Player.loadStored().map((player) => newField(player.name));
+    const loaded = listing.players.map((player) => newField(player.name));
     while (loaded.length < 2) loaded.push(newField());
     return loaded;
   });
-  const [listing] = useState<{ players: Player[] }>(() => ({ players: Player.loadStored() }));
   const fieldsRef = useRef(fields);
   fieldsRef.current = fields;
   const inputs = useRef(new Map<number, HTMLInputElement>());
   const scroller = useRef<HTMLDivElement>(null);
-  const focusLast = useRef(false);
+  // fields shrinking away after a clear tap, no longer counted among those the list keeps
+  const removing = useRef(new Set<number>());
+  // the text of the field a keyboard is composing a word in, as it was when the word began
+  const composingFrom = useRef(new Map<number, string>());
   const scrollRun = useRef<AnimationController | null>(null);
 
   useLayoutEffect(() => () => scrollRun.current?.dispose(), []);
@@ -92,8 +112,12 @@ export function PlayerNames({ nameController }: { nameController: NameController
       void AppVibration.error();
       return;
     }
-    setFields((current) => [...current, newField()]);
-    focusLast.current = true;
+    const added = newField();
+    // drawn at once, so that the new field takes the focus within the tap that asked for it and
+    // the keyboard stays up
+    flushSync(() => setFields((current) => [...current, added]));
+    inputs.current.get(added.key)?.focus({ preventScroll: true });
+    void scrollBy(80);
   };
 
   nameController.onProcess = () => {
@@ -108,32 +132,49 @@ export function PlayerNames({ nameController }: { nameController: NameController
     return players;
   };
 
-  // a field just added: scroll it into reach, then give it the focus (which brings the keyboard)
-  useLayoutEffect(() => {
-    if (!focusLast.current) return;
-    focusLast.current = false;
-    const last = fields.at(-1);
-    void scrollBy(80).then(() => {
-      if (last) inputs.current.get(last.key)?.focus({ preventScroll: false });
-    });
-  });
-
   const remove = async (field: _Field) => {
+    // the list keeps two fields, however quickly the clear buttons are tapped
+    if (removing.current.has(field.key) || fieldsRef.current.length - removing.current.size <= 2) return;
+    removing.current.add(field.key);
     await field.animation.scaleOut();
-    const index = fieldsRef.current.indexOf(field);
+    removing.current.delete(field.key);
+    const index = fieldsRef.current.findIndex((entry) => entry.key === field.key);
     if (index < 0) return;
-    setFields((current) => current.filter((entry) => entry !== field));
+    setFields((current) => current.filter((entry) => entry.key !== field.key));
     if (index < listing.players.length) listing.players.splice(index, 1);
   };
 
-  const change = (field: _Field, input: HTMLInputElement) => {
+  const setText = (field: _Field, text: string) => {
+    setFields((current) => current.map((entry) => (entry === field ? { ...entry, text } : entry)));
+  };
+
+  const editingValue = (input: HTMLInputElement): TextEditingValue => ({
+    text: input.value,
+    selectionStart: input.selectionStart ?? 0,
+    selectionEnd: input.selectionEnd ?? 0,
+  });
+
+  const change = (field: _Field, input: HTMLInputElement, composing: boolean) => {
+    // rewriting the text under a word being composed makes the keyboard commit it twice
+    if (composing || composingFrom.current.has(field.key)) {
+      setText(field, input.value);
+      return;
+    }
     const formatted = UpperCaseTextFormatter.formatEditUpdate(
       { text: field.text, selectionStart: 0, selectionEnd: 0 },
-      { text: input.value, selectionStart: input.selectionStart ?? 0, selectionEnd: input.selectionEnd ?? 0 },
+      editingValue(input),
     );
-    setFields((current) =>
-      current.map((entry) => (entry === field ? { ...entry, text: formatted.text } : entry)),
+    setText(field, formatted.text);
+  };
+
+  const compositionEnd = (field: _Field, input: HTMLInputElement) => {
+    const before = composingFrom.current.get(field.key) ?? field.text;
+    composingFrom.current.delete(field.key);
+    const formatted = UpperCaseTextFormatter.formatComposition(
+      { text: before, selectionStart: 0, selectionEnd: 0 },
+      editingValue(input),
     );
+    setText(field, formatted.text);
   };
 
   const submit = (index: number) => {
@@ -165,7 +206,13 @@ export function PlayerNames({ nameController }: { nameController: NameController
               autoCorrect="on"
               spellCheck
               enterKeyHint={index === fields.length - 1 ? "done" : "next"}
-              onChange={(event) => change(field, event.currentTarget)}
+              onChange={(event) =>
+                change(field, event.currentTarget, (event.nativeEvent as InputEvent).isComposing === true)
+              }
+              onCompositionStart={() => {
+                if (!composingFrom.current.has(field.key)) composingFrom.current.set(field.key, field.text);
+              }}
+              onCompositionEnd={(event) => compositionEnd(field, event.currentTarget)}
               onKeyDown={(event) => {
                 if (event.key === "Enter") {
                   event.preventDefault();

@@ -83,11 +83,11 @@ describe("Prompt", () => {
   });
 
   it.each([
-    [390, "20px"],
-    [820, "28px"],
-    [1024, "30px"],
-  ])("labels its actions by device class (width %d: %s)", (width, size) => {
-    act(() => metrics.set(screenMetrics({ width })));
+    [390, 844, "20px"],
+    [820, 1180, "28px"],
+    [1024, 1366, "30px"],
+  ])("labels its actions by device class (%d × %d: %s)", (width, height, size) => {
+    act(() => metrics.set(screenMetrics({ width, height })));
     render(<Prompt actions={[new PromptAction({ label: "OK", callback() {} })]} />);
     expect(view.getByRole("button", { name: "OK" }).style.fontSize).toBe(size);
   });

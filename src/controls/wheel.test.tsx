@@ -36,23 +36,41 @@ const rotor = (container: HTMLElement) =>
 const angleOf = (element: HTMLElement) =>
   Number(/rotate\(([-\d.e]+)deg\)/.exec(element.style.transform)?.[1] ?? 0);
 
+/**
+ * The item under the stop marker at the top, from the rotor's angle alone: slices are equal and
+ * laid clockwise from item 0, whose middle is at the top when the rotor stands at 0.
+ */
+const itemUnderMarker = (angle: number, count: number) => {
+  const slice = 360 / count;
+  const turned = (((-angle % 360) + 360) % 360) + slice / 2;
+  return Math.floor(turned / slice) % count;
+};
+
 describe("Wheel", { timeout: 30_000 }, () => {
-  it("spins clockwise 5 to 9 turns onto the target and reports the end once", async () => {
-    const wheel = new WheelController(["Ann", "Bo"]);
+  it.each([
+    ["Ann", "Bo"],
+    ["Ann", "Bo", "Cy"],
+    ["Ann", "Bo", "Cy", "Di", "Ed", "Flo", "Gus"],
+  ])("spins clockwise 5 to 9 turns and stops on the slice it names (%s, …)", async (...names) => {
+    const wheel = new WheelController(names);
     const onEnd = vi.fn();
     wheel.onEnd = onEnd;
     const { container } = render(<Wheel controller={wheel} width={300} />);
-    for (let spin = 0; spin < 4; spin++) {
+    const labels = [...container.querySelectorAll(".korvel-wheel__label")].map((label) => label.textContent);
+    for (let spin = 0; spin < 6; spin++) {
       const before = angleOf(rotor(container));
       wheel.selectRandom();
       await settle();
       elapse(2100);
       await settle();
-      const turned = angleOf(rotor(container)) - before;
-      expect(turned).toBeGreaterThanOrEqual(5 * 360);
-      expect(turned).toBeLessThan(10 * 360);
+      const after = angleOf(rotor(container));
+      expect(after - before).toBeGreaterThanOrEqual(5 * 360);
+      expect(after - before).toBeLessThan(10 * 360);
       expect(onEnd).toHaveBeenCalledTimes(spin + 1);
-      expect(onEnd).toHaveBeenLastCalledWith(wheel.selected, wheel.selected % 2);
+      const [item, player] = onEnd.mock.lastCall as [number, number];
+      const shown = itemUnderMarker(after, labels.length);
+      expect(item).toBe(shown);
+      expect(names[player]).toBe(labels[shown]);
     }
   });
 

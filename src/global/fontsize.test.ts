@@ -11,23 +11,26 @@ describe("fontsize", () => {
   });
 
   it.each([
-    // width, factor, tablet, large tablet, dynSize(20)
-    [767.9, undefined, false, false, 20],
-    [390, 0.5, false, false, 20],
-    [768, undefined, true, false, 28],
-    [768, 0.5, true, false, 14],
-    [1023.9, undefined, true, false, 28],
-    [1024, undefined, true, true, 30],
-    [1366, 0.7, true, true, 21],
-  ])("width %f, factor %s", (width, factor, tablet, largeTablet, size) => {
-    screen.getMQ(screenMetrics({ width }));
+    // width, height, factor, tablet, large tablet, dynSize(20)
+    [767.9, 1024, undefined, false, false, 20],
+    [390, 844, 0.5, false, false, 20],
+    [768, 1024, undefined, true, false, 28],
+    [768, 1024, 0.5, true, false, 14],
+    [1023.9, 1366, undefined, true, false, 28],
+    [1024, 1366, undefined, true, true, 30],
+    [1366, 1024, 0.7, true, true, 21],
+    // turned sideways a device keeps its class
+    [844, 390, undefined, false, false, 20],
+    [1180, 820, undefined, true, false, 28],
+  ])("%f × %f, factor %s", (width, height, factor, tablet, largeTablet, size) => {
+    screen.getMQ(screenMetrics({ width, height }));
     expect(fontsize.isTablet()).toBe(tablet);
     expect(fontsize.isLargeTablet()).toBe(largeTablet);
     expect(fontsize.dynSize(20, { factor })).toBeCloseTo(size, 10);
   });
 
   it("follows the record last handed to getMQ", () => {
-    const tablet = screenMetrics({ width: 820 });
+    const tablet = screenMetrics({ width: 820, height: 1180 });
     expect(screen.getMQ(tablet)).toBe(tablet);
     expect(screen.getMQ()).toBe(tablet);
     screen.getMQ(screenMetrics({ width: 390 }));

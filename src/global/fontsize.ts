@@ -1,21 +1,25 @@
 // Device classes and the enlargement of sizes on tablets, from the cached screen metrics.
 import { screen } from "./screen";
 
-function cachedWidth(): number {
+/**
+ * The width of the screen held upright: its shorter side. A phone turned sideways stays a phone,
+ * with a phone's sizes, however wide its screen has become.
+ */
+function cachedUprightWidth(): number {
   const metrics = screen._mq;
   if (!metrics) throw new Error("Screen metrics are not cached yet - call screen.getMQ(metrics) first");
-  return metrics.width;
+  return Math.min(metrics.width, metrics.height);
 }
 
 export const fontsize = {
-  /** Width of at least 768 units. */
+  /** Upright width of at least 768 units. */
   isTablet(): boolean {
-    return cachedWidth() >= 768;
+    return cachedUprightWidth() >= 768;
   },
 
-  /** Width of at least 1024 units. */
+  /** Upright width of at least 1024 units. */
   isLargeTablet(): boolean {
-    return cachedWidth() >= 1024;
+    return cachedUprightWidth() >= 1024;
   },
 
   /** `size` × 1.5 × factor on a large tablet, × 1.4 × factor on a tablet, unchanged on a phone. */

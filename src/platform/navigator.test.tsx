@@ -117,16 +117,30 @@ describe("AppNavigator", () => {
     await settle();
 
     const dismissible = open("dialog", "notice", { barrierDismissible: true });
+    elapse(200);
+    await settle();
     fireEvent.click(view.getByTestId("route-scrim"));
     expect(await dismissible).toBeUndefined();
   });
 
-  it("closes a sheet on a scrim tap or Escape", async () => {
+  it("closes a sheet on a scrim tap or Escape, but not on a tap while it comes in or goes out", async () => {
     const first = open("sheet", "one");
+    // the second tap of a double tap on what opened it
+    fireEvent.click(view.getByTestId("route-scrim"));
+    expect(AppNavigator.depth).toBe(1);
+    elapse(400);
+    await settle();
     fireEvent.keyDown(document, { key: "Escape" });
     expect(await first).toBeUndefined();
+    // on its way out its scrim still takes the taps, so that nothing beneath gets them
+    expect(view.getByTestId("route-scrim").closest("[inert]")).toBeNull();
+    fireEvent.click(view.getByTestId("route-scrim"));
     elapse(300);
+    await settle();
+    expect(view.queryByTestId("route-scrim")).toBeNull();
     const second = open("sheet", "two");
+    elapse(400);
+    await settle();
     fireEvent.click(view.getByTestId("route-scrim"));
     expect(await second).toBeUndefined();
   });

@@ -221,6 +221,8 @@ function RouteLayer({ open, covered, closing }: { open: OpenRoute; covered: bool
   const panel = useRef<HTMLDivElement>(null);
   const scrim = useRef<HTMLDivElement>(null);
   const transition = useRef<AnimationController | null>(null);
+  // while the route comes in, a tap on the scrim is the second tap of the one that opened it
+  const entering = useRef(true);
 
   useLayoutEffect(() => {
     const controller = new AnimationController({
@@ -235,7 +237,10 @@ function RouteLayer({ open, covered, closing }: { open: OpenRoute; covered: bool
           status === "forward" || status === "reverse" ? "transform, opacity" : "";
     });
     paint(kind, 0, panel.current, scrim.current);
-    void controller.forward();
+    entering.current = true;
+    void controller.forward().then(() => {
+      entering.current = false;
+    });
     // focus moves into the route: to a field marked autofocus, else to the route itself
     const target =
       panel.current?.querySelector<HTMLElement>("[autofocus], [data-autofocus]") ?? panel.current;
@@ -260,11 +265,13 @@ function RouteLayer({ open, covered, closing }: { open: OpenRoute; covered: bool
 
   const classes = ["korvel-route", `korvel-route--${kind}`, fullHeight ? "korvel-route--full" : ""];
   const modal = kind !== "page";
+  // a sheet or dialog on its way out keeps its scrim, which takes the taps that come in the
+  // meantime (the second tap of a double tap on its close button) instead of what lies beneath
   return (
     <div
       className={classes.filter(Boolean).join(" ")}
       style={{ zIndex: routeZIndex(open.level) }}
-      inert={covered || closing}
+      inert={covered || (closing && !modal)}
       data-route-kind={kind}
     >
       {modal && (
@@ -276,11 +283,17 @@ function RouteLayer({ open, covered, closing }: { open: OpenRoute; covered: bool
           className="korvel-route__scrim"
           data-testid="route-scrim"
           onClick={() => {
-            if (dismissible(open.route)) open.close();
+            if (!entering.current && !closing && dismissible(open.route)) open.close();
           }}
         />
       )}
-      <div ref={panel} className="korvel-route__panel" tabIndex={-1} {...landmark(kind, label)}>
+      <div
+        ref={panel}
+        className="korvel-route__panel"
+        tabIndex={-1}
+        inert={closing}
+        {...landmark(kind, label)}
+      >
         {/* a route that cannot render is reported, tried once more, and closed if it fails again */}
         <ErrorBoundary
           onGiveUp={() => {

@@ -18,15 +18,30 @@ describe("LocalStoragePreferences", () => {
     expect(prefs.getString("none")).toBeNull();
   });
 
-  it("a refused write rejects instead of throwing at the caller", async () => {
+  it("a store with little room left takes short values and keeps refused long ones in memory", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const kept = new Map<string, string>([["marzelo", "old"]]);
     const storage = {
-      getItem: () => null,
-      setItem: () => {
-        throw new DOMException("full", "QuotaExceededError");
+      getItem: (key: string) => kept.get(key) ?? null,
+      setItem: (key: string, value: string) => {
+        if (value.length > 5) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+        kept.set(key, value);
       },
     } as unknown as Storage;
-    const write = new LocalStoragePreferences(storage).setString("k", "v");
-    await expect(write).rejects.toThrow("full");
+    const prefs = new LocalStoragePreferences(storage);
+    await prefs.setString("language", "de");
+    await expect(prefs.setString("marzelo", "a long document")).resolves.toBeUndefined();
+    expect(kept.get("language")).toBe("de");
+    expect(kept.get("marzelo")).toBe("old");
+    expect(prefs.getString("marzelo")).toBe("a long document");
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0]?.[0]).toMatch(
+      /^localStorage refused "marzelo", its value is kept in memory only: /,
+    );
+    // a value that fits again goes back to the store
+    await prefs.setString("marzelo", "short");
+    expect(kept.get("marzelo")).toBe("short");
+    expect(prefs.getString("marzelo")).toBe("short");
   });
 });
 

@@ -5,16 +5,30 @@ export interface PreferencesStore {
   setString(key: string, value: string): Promise<void>;
 }
 
+/**
+ * The browser's store. A store with little room left takes short values and refuses long ones:
+ * a refused value is kept in memory for the rest of the session instead, with a warning, so that
+ * the app goes on as if it had been written.
+ */
 export class LocalStoragePreferences implements PreferencesStore {
+  /** Values the store refused, by key; they shadow what the store holds. */
+  readonly inMemory = new Map<string, string>();
+
   constructor(private readonly storage: Storage) {}
 
   getString(key: string): string | null {
-    return this.storage.getItem(key);
+    return this.inMemory.get(key) ?? this.storage.getItem(key);
   }
 
   async setString(key: string, value: string): Promise<void> {
-    // setItem throws on a full quota or in storage-less private modes; the promise rejects with it
-    this.storage.setItem(key, value);
+    try {
+      this.storage.setItem(key, value);
+      this.inMemory.delete(key);
+    } catch (error) {
+      // a full quota: the value lives on in memory until the app closes
+      this.inMemory.set(key, value);
+      console.warn(`localStorage refused "${key}", its value is kept in memory only: ${error}`);
+    }
   }
 }
 

@@ -104,12 +104,15 @@ describe("GameScreen", { timeout: 30_000 }, () => {
     expect(Overlay._entries[0]).not.toBe(first);
   });
 
-  it("tapping another mode while the wheel spins abandons the spin: nobody is picked", async () => {
+  it.each([
+    ["while the wheel spins", 500],
+    ["in the second between the stop and the pick", 2600],
+  ])("tapping another mode %s drops the turn: nobody is picked", async (_, after) => {
     const seen = overlayTurns();
     render(<GameScreen />);
     await run(1200);
     await tap(spinButton());
-    await run(500);
+    await run(after);
     await act(async () => {
       fireEvent.click(view.getByRole("button", { name: "Couples" }));
     });
@@ -118,6 +121,19 @@ describe("GameScreen", { timeout: 30_000 }, () => {
     expect(Game.currentPlayer).toBeUndefined();
     expect(Game.currentMode).toBe(modes[1]);
     expect(spinButton().getAttribute("aria-disabled")).toBeNull();
+  });
+
+  it("leaving the page in the second between the stop and the pick picks nobody", async () => {
+    const seen = overlayTurns();
+    const { container, unmount } = render(<GameScreen />);
+    await run(1200);
+    await tap(spinButton());
+    await run(2600);
+    expect(container.querySelector("path[data-highlighted]")).not.toBeNull();
+    unmount();
+    await run(2000);
+    expect(seen).toEqual([]);
+    expect(Game.currentPlayer).toBeUndefined();
   });
 
   it("a kind the mode has none of brings the choice back for the other kind", async () => {

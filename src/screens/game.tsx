@@ -35,6 +35,25 @@ interface _GameScreenState {
   knownPoints: Map<string, number>;
   /** From a press of the spin button until the turn's phrase is finished (or the wheel is replaced). */
   turnRunning: boolean;
+  /** The turn's delayed steps still to come (the unlock after a view's first frame, the pick). */
+  pendingSteps: Set<ReturnType<typeof setTimeout>>;
+  /** The last value of the overlay channel: true while the choice or the card is up. */
+  overlayUp: boolean;
+}
+
+/** Runs `step` after `ms` unless the turn's pending steps are dropped first. */
+function later(state: _GameScreenState, ms: number, step: () => void): void {
+  const timer = setTimeout(() => {
+    state.pendingSteps.delete(timer);
+    step();
+  }, ms);
+  state.pendingSteps.add(timer);
+}
+
+/** Drops every delayed step of the turn: its wheel is replaced or the page has gone. */
+function dropPendingSteps(state: _GameScreenState): void {
+  for (const timer of state.pendingSteps) clearTimeout(timer);
+  state.pendingSteps.clear();
 }
 
 export function GameScreen() {
@@ -48,6 +67,8 @@ export function GameScreen() {
     wheelController: new WheelController(Game.allPlayers.map((player) => player.name)),
     knownPoints: new Map(),
     turnRunning: false,
+    pendingSteps: new Set(),
+    overlayUp: false,
   }));
   const withNames = Game.allPlayers.length > 0;
 
@@ -61,11 +82,11 @@ export function GameScreen() {
       return points;
     };
     controller.onInitialized = () => {
-      setTimeout(() => {
+      later(state, 1000, () => {
         // a spin started within this second keeps its lock until its turn is over
         if (!state.turnRunning) controller.lockButton(false);
         if (shown) redraw((count) => count + 1);
-      }, 1000);
+      });
     };
     controller.onButton = () => {
       state.turnRunning = true;
@@ -76,10 +97,11 @@ export function GameScreen() {
     };
     controller.onEnd = (item, player) => {
       controller.highlightItem(item);
-      // the pick happens even when the page is left in this second
-      setTimeout(() => Game.nextPlayer(player), 1000);
+      // dropped when the wheel is replaced or the page is left within this second
+      later(state, 1000, () => Game.nextPlayer(player));
     };
     const overlaySubscription = Game.streamOverlay.listen((value) => {
+      state.overlayUp = value;
       if (shown) setOverlayShown(value);
       if (value || Game.allPlayers.length === 0) return;
       state.turnRunning = false;
@@ -94,6 +116,7 @@ export function GameScreen() {
     });
     return () => {
       shown = false;
+      dropPendingSteps(state);
       overlaySubscription.cancel();
       playerSubscription.cancel();
     };
@@ -107,13 +130,21 @@ export function GameScreen() {
   };
   const latestGoHome = useRef(goHome);
   latestGoHome.current = goHome;
-  // the back button goes where the home button goes
-  useEffect(() => setBackHandler(() => latestGoHome.current()), []);
+  // the back button goes where the home button goes, except while the choice or the card is up:
+  // a turn ends only through the card's own buttons
+  useEffect(
+    () =>
+      setBackHandler(() => {
+        if (!state.overlayUp) latestGoHome.current();
+      }),
+    [state],
+  );
 
   const selectMode = (mode: Mode) => {
     if (mode.id !== Game.currentMode?.id) {
-      // a fresh wheel view replaces this one; a spin under way is dropped with it
+      // a fresh wheel view replaces this one; a spin under way, or its pick, is dropped with it
       state.turnRunning = false;
+      dropPendingSteps(state);
       setWheelKey((key) => key + 1);
     }
     Game.startGame(mode);

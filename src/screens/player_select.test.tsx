@@ -54,6 +54,18 @@ const type = (field: HTMLInputElement, text: string) => {
 
 describe("UpperCaseTextFormatter", () => {
   it.each([
+    ["", "ann", "Ann"],
+    ["", "élodie", "Élodie"],
+    ["", "さくら", "さくら"],
+    ["Ann", "Ann lee", "Ann lee"],
+  ])("a word composed into %j and committed as %j shows %j", (before, committed, shown) => {
+    const value = { text: committed, selectionStart: committed.length, selectionEnd: committed.length };
+    expect(
+      UpperCaseTextFormatter.formatComposition({ text: before, selectionStart: 0, selectionEnd: 0 }, value),
+    ).toEqual({ ...value, text: shown });
+  });
+
+  it.each([
     ["a", "A"],
     ["An", "An"],
     ["ann", "ann"],
@@ -117,11 +129,13 @@ describe("PlayerSelect", { timeout: 30_000 }, () => {
     ["not JSON", "{oops"],
     ["a record without a name", '{"listing":[{"name":"Ann"},{}]}'],
     ["a name that is a number", '{"listing":[{"name":7}]}'],
-  ])("a stored list that is %s gives two empty fields and a log line", async (_, stored) => {
+  ])("a stored list that is %s gives two empty fields and one log line", async (_, stored) => {
     await boot({ players: stored });
     render(<PlayerSelect />);
     expect(fields().map((field) => field.value)).toEqual(["", ""]);
-    expect(AppLog._lines().some((line) => line.startsWith("Error while parsing players - "))).toBe(true);
+    expect(AppLog._lines().filter((line) => line.startsWith("Error while parsing players - "))).toHaveLength(
+      1,
+    );
   });
 
   it("shows the stored names again, with a clear button per field when there are more than two", async () => {

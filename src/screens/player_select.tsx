@@ -131,6 +131,7 @@ export function PlayerSelect() {
             <Button
               isCircle
               isSpring
+              keepFocus
               width={75}
               height={75}
               padding={EdgeInsets.zero}

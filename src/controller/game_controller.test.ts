@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Phrase, type PhraseType } from "../models/phrase";
 import { Player } from "../models/player";
 import { AppLog } from "../nudora_essentials/debug";
-import { MemoryAnalytics, useAnalytics } from "../platform/analytics_service";
+import { MemoryAnalytics, useAnalytics } from "../platform/net/analytics_service";
 import { Game, type GameMode } from "./game_controller";
 
 let analytics: MemoryAnalytics;

@@ -5,8 +5,8 @@ import { Game } from "../controller/game_controller";
 import { fontsize } from "../global/fontsize";
 import { LNG } from "../helper/lng";
 import type { Phrase } from "../models/phrase";
-import { argb } from "../platform/color";
-import { pictureUrl } from "../platform/image_cache";
+import { argb } from "../platform/ui/color";
+import { pictureUrl } from "../platform/ui/image_cache";
 import { CurvedTop } from "./curved_top";
 
 export const truthGradient: readonly number[] = [0xffffa500, 0xffff6400];

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen as view } from "@testing-library/rea
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installContent } from "../helper/testing/content_fixture";
 import { type Mode, Modes } from "../models/mode";
-import { MemoryMetricsSource, screenMetrics, useMetricsSource } from "../platform/metrics";
+import { MemoryMetricsSource, screenMetrics, useMetricsSource } from "../platform/device/metrics";
 import { elapse, scaleOf } from "../platform/testing/animation_test_kit";
 import { ModeBar } from "./mode_bar";
 

@@ -4,7 +4,7 @@ import { JSONParser } from "../helper/json_parser";
 import { installContent } from "../helper/testing/content_fixture";
 import { AppLog } from "../nudora_essentials/debug";
 import type { JSONValue } from "../nudora_essentials/storage";
-import { MemoryMetricsSource, screenMetrics, useMetricsSource } from "../platform/metrics";
+import { MemoryMetricsSource, screenMetrics, useMetricsSource } from "../platform/device/metrics";
 import { settle } from "../platform/testing/animation_test_kit";
 import { _launchURL, iconUrl, MoreGames } from "./more_games";
 

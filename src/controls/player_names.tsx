@@ -1,20 +1,20 @@
 // The scrolling list of name fields on the player entry screen, the link through which the page
 // drives it, and the input rule of its fields.
 import { useLayoutEffect, useRef, useState } from "react";
-import { ease } from "../animations/curves";
 import { ScaleController } from "../animations/scale_controller";
 import { ScaleInAnimation } from "../animations/scale_in_animation";
 import { fontsize } from "../global/fontsize";
 import { LNG } from "../helper/lng";
 import { Player } from "../models/player";
 import { AppVibration } from "../nudora_essentials/vibrate";
-import { AnimationController } from "../platform/animation_controller";
-import { EdgeInsets } from "../platform/edge_insets";
-import { KeyboardVisibility } from "../platform/keyboard";
-import { motionDuration } from "../platform/motion";
+import { KeyboardVisibility } from "../platform/device/keyboard";
+import { AnimationController } from "../platform/motion/animation_controller";
+import { ease } from "../platform/motion/curves";
+import { motionDuration } from "../platform/motion/motion";
+import { EdgeInsets } from "../platform/ui/edge_insets";
 import { Button } from "./button";
 import "./player_names.css";
-import { pictureUrl } from "../platform/image_cache";
+import { pictureUrl } from "../platform/ui/image_cache";
 
 /** How the page asks the list to add a field or to turn its fields into players. */
 export class NameController {

@@ -1,6 +1,5 @@
 // The game without names: truth and dare buttons that deal the next phrase of their kind at once.
 import { useEffect, useRef, useState } from "react";
-import { ease, elasticInOut } from "../animations/curves";
 import { PulseAnimation } from "../animations/pulse_animation";
 import { ScaleController } from "../animations/scale_controller";
 import { ScaleInAnimation } from "../animations/scale_in_animation";
@@ -9,10 +8,11 @@ import { fontsize } from "../global/fontsize";
 import { LNG } from "../helper/lng";
 import type { Phrase, PhraseType } from "../models/phrase";
 import { AppVibration } from "../nudora_essentials/vibrate";
-import { Alignment } from "../platform/alignment";
-import { EdgeInsets } from "../platform/edge_insets";
-import { pictureUrl } from "../platform/image_cache";
-import { announce } from "../platform/live_region";
+import { ease, elasticInOut } from "../platform/motion/curves";
+import { Alignment } from "../platform/ui/alignment";
+import { EdgeInsets } from "../platform/ui/edge_insets";
+import { pictureUrl } from "../platform/ui/image_cache";
+import { announce } from "../platform/ui/live_region";
 import { Button } from "./button";
 import { DisplayPhrase, kindName } from "./display_phrase";
 

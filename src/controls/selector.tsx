@@ -1,7 +1,6 @@
 // The choice overlay of a turn: when a player has been picked it frosts the game screen, asks for
 // a truth or a dare, then shows the dealt phrase on its card with decline and accept.
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { ease } from "../animations/curves";
 import { FrostAnimation } from "../animations/frost_animation";
 import { FrostController } from "../animations/frost_controller";
 import { ScaleController } from "../animations/scale_controller";
@@ -12,11 +11,12 @@ import { screen, spaceAtLeast } from "../global/screen";
 import { LNG } from "../helper/lng";
 import type { Phrase, PhraseType } from "../models/phrase";
 import { AppVibration } from "../nudora_essentials/vibrate";
-import { Alignment } from "../platform/alignment";
-import { EdgeInsets } from "../platform/edge_insets";
-import { pictureUrl } from "../platform/image_cache";
-import { announce } from "../platform/live_region";
-import { useScreenMetrics } from "../platform/metrics";
+import { useScreenMetrics } from "../platform/device/metrics";
+import { ease } from "../platform/motion/curves";
+import { Alignment } from "../platform/ui/alignment";
+import { EdgeInsets } from "../platform/ui/edge_insets";
+import { pictureUrl } from "../platform/ui/image_cache";
+import { announce } from "../platform/ui/live_region";
 import { Button } from "./button";
 import { DisplayPhrase, dareGradient, kindName, truthGradient } from "./display_phrase";
 

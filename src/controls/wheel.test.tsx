@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { screen } from "../global/screen";
 import { AppStorage } from "../nudora_essentials/storage";
 import { AppVibration } from "../nudora_essentials/vibrate";
-import { MemoryHaptics, useHaptics } from "../platform/haptics";
-import { screenMetrics } from "../platform/metrics";
+import { MemoryHaptics, useHaptics } from "../platform/device/haptics";
+import { screenMetrics } from "../platform/device/metrics";
 import { elapse, settle, withoutElementAnimate } from "../platform/testing/animation_test_kit";
 
 let restoreAnimate: () => void;

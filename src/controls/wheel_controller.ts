@@ -1,6 +1,6 @@
 // The wheel's controller: the names on the wheel, the random target of every spin, and the
 // commands the owner sends to whichever wheel view is connected.
-import { type Curve, decelerate } from "../animations/curves";
+import { type Curve, decelerate } from "../platform/motion/curves";
 import { randomBelow } from "../platform/random";
 
 export type WheelAnimateHook = (index: number, duration: number, curve: Curve) => void;

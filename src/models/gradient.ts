@@ -1,5 +1,5 @@
 // A two-colour linear gradient between two alignment points of a box, and its CSS form.
-import { argb } from "../platform/color";
+import { argb } from "../platform/ui/color";
 
 /** Points of a box: x and y from -1 (left, top) to 1 (right, bottom). */
 export const alignments = {

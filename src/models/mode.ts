@@ -1,5 +1,5 @@
 // Game modes: the themed decks of the content document, with their gradients and custom cards.
-import { currentLanguage } from "../helper/current_language";
+import { currentLanguage } from "./current_language";
 import { Customs } from "./customs";
 import { LinearGradient } from "./gradient";
 import { Phrase, type PhraseType } from "./phrase";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLog } from "../nudora_essentials/debug";
 import { AppStorage } from "../nudora_essentials/storage";
-import { MemoryPreferences, usePreferences } from "../platform/preferences";
+import { MemoryPreferences, usePreferences } from "../platform/storage/preferences";
 import { Player } from "./player";
 
 let store: MemoryPreferences;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryAnalytics, useAnalytics } from "../platform/analytics_service";
+import { MemoryAnalytics, useAnalytics } from "../platform/net/analytics_service";
 import { AppAnalytics } from "./analytics";
 import { AppLog } from "./debug";
 

@@ -1,15 +1,15 @@
 // The first thing the user sees: the logo while the boot runs, a notice while it waits for a
 // connection, and the page view of the game once it has succeeded.
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { ease, elasticInOut, elasticOut } from "../animations/curves";
 import { PulseAnimation } from "../animations/pulse_animation";
 import { ScaleInAnimation } from "../animations/scale_in_animation";
+import { takeBootPlaceholderStart } from "../app/boot/boot_placeholder";
 import { screen } from "../global/screen";
-import { Alignment } from "../platform/alignment";
-import { takeBootPlaceholderStart } from "../platform/boot_placeholder";
-import { argb } from "../platform/color";
-import { pictureUrl } from "../platform/image_cache";
-import { useScreenMetrics } from "../platform/metrics";
+import { useScreenMetrics } from "../platform/device/metrics";
+import { ease, elasticInOut, elasticOut } from "../platform/motion/curves";
+import { Alignment } from "../platform/ui/alignment";
+import { argb } from "../platform/ui/color";
+import { pictureUrl } from "../platform/ui/image_cache";
 import { AppAnalytics } from "./analytics";
 import type { BootConfiguration, BootListener } from "./booting";
 import { recordFirstBoot } from "./first_boot";

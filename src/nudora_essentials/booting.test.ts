@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryPreferences, type PreferencesStore, usePreferences } from "../platform/preferences";
-import { MemoryReachability, useReachability } from "../platform/reachability";
+import { MemoryReachability, useReachability } from "../platform/net/reachability";
+import { MemoryPreferences, type PreferencesStore, usePreferences } from "../platform/storage/preferences";
 import { BootConfiguration, type BootConfigurationOptions, type BootContext } from "./booting";
 import { Connection } from "./connectivity_check";
 import { AppLog } from "./debug";

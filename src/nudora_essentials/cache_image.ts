@@ -1,6 +1,6 @@
 // Loads the app's vector images ahead of their first use, so the first screens draw them at once.
-import { firstScreenFontLoaded } from "../platform/first_screen_font";
-import { precacheImages } from "../platform/image_cache";
+import { firstScreenFontLoaded } from "../app/boot/first_screen_font";
+import { precacheImages } from "../platform/ui/image_cache";
 import { AppLog } from "./debug";
 import { picturePackPath, precachedImages } from "./precached_images";
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryReachability, useReachability } from "../platform/reachability";
+import { MemoryReachability, useReachability } from "../platform/net/reachability";
 import { Connection } from "./connectivity_check";
 import { AppLog } from "./debug";
 

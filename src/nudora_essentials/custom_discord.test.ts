@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ErrorReport, ReportParameters } from "../platform/error_report";
-import { installFetch } from "../platform/http";
-import { TempDirectory } from "../platform/screen_capture";
+import type { ErrorReport, ReportParameters } from "../platform/capture/error_report";
+import { TempDirectory } from "../platform/capture/screen_capture";
+import { installFetch } from "../platform/net/http";
 import { AppBasics } from "./app_basics";
 import { CustomDiscord } from "./custom_discord";
 import { AppLog, sendIntervalMs } from "./debug";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ConsoleReportHandler } from "../platform/console_report_handler";
-import type { LazyReportHandler } from "../platform/lazy_report_handler";
+import { ConsoleReportHandler } from "../platform/capture/console_report_handler";
+import type { LazyReportHandler } from "../platform/capture/lazy_report_handler";
 import { AppLog } from "./debug";
 
 beforeEach(() => {

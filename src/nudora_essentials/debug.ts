@@ -1,7 +1,7 @@
 // One way for the whole app to log a line and to time an operation; also the error-report settings.
 import { version } from "../../package.json";
-import type { ErrorCaptureOptions, ReportHandler } from "../platform/error_report";
-import { consoleReportHandler, LazyReportHandler } from "../platform/lazy_report_handler";
+import type { ErrorCaptureOptions, ReportHandler } from "../platform/capture/error_report";
+import { consoleReportHandler, LazyReportHandler } from "../platform/capture/lazy_report_handler";
 
 /** Spacing of the send queue: one job leaves per tick. */
 export const sendIntervalMs = 800;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryPreferences, usePreferences } from "../platform/preferences";
+import { MemoryPreferences, usePreferences } from "../platform/storage/preferences";
 import { AppLog } from "./debug";
 import { AppStorage } from "./storage";
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { MemoryHaptics, useHaptics } from "../platform/haptics";
+import { MemoryHaptics, useHaptics } from "../platform/device/haptics";
 import { AppStorage } from "./storage";
 import { AppVibration } from "./vibrate";
 

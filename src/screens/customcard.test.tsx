@@ -4,8 +4,8 @@ import { installContent } from "../helper/testing/content_fixture";
 import { Customs } from "../models/customs";
 import { AppLog } from "../nudora_essentials/debug";
 import { AppStorage } from "../nudora_essentials/storage";
-import { MemoryMetricsSource, screenMetrics, useMetricsSource } from "../platform/metrics";
-import { AppNavigator, type NavigatorHistory, NavigatorHost } from "../platform/navigator";
+import { MemoryMetricsSource, screenMetrics, useMetricsSource } from "../platform/device/metrics";
+import { AppNavigator, type NavigatorHistory, NavigatorHost } from "../platform/navigation/navigator";
 import { CustomCard, pushCustomCard } from "./customcard";
 
 const stillHistory: NavigatorHistory = { push() {}, back() {}, subscribe: () => () => {} };

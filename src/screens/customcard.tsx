@@ -16,7 +16,6 @@ import {
   useRef,
   useState,
 } from "react";
-import { ease, elasticOut } from "../animations/curves";
 import { ScaleInAnimation } from "../animations/scale_in_animation";
 import { Data } from "../controller/language";
 import { Button } from "../controls/button";
@@ -26,15 +25,16 @@ import { screen, spaceAtLeast } from "../global/screen";
 import { LNG } from "../helper/lng";
 import { Customs } from "../models/customs";
 import { type Mode, Modes, type Phrase, type PhraseType } from "../models/mode";
-import { Alignment } from "../platform/alignment";
-import { isTouchDevice } from "../platform/device";
-import { EdgeInsets } from "../platform/edge_insets";
-import { useScreenMetrics } from "../platform/metrics";
-import { AppNavigator } from "../platform/navigator";
+import { isTouchDevice } from "../platform/device/device";
+import { useScreenMetrics } from "../platform/device/metrics";
+import { ease, elasticOut } from "../platform/motion/curves";
+import { AppNavigator } from "../platform/navigation/navigator";
+import { Alignment } from "../platform/ui/alignment";
+import { EdgeInsets } from "../platform/ui/edge_insets";
 import { deleteWord } from "./customcard_labels";
 import { hasLineBreak, isNotValid, withoutLineBreaks } from "./customcard_text";
 import "./customcard.css";
-import { pictureUrl } from "../platform/image_cache";
+import { pictureUrl } from "../platform/ui/image_cache";
 
 const truthGradient: readonly number[] = [0xffffa500, 0xffff6400];
 const dareGradient: readonly number[] = [0xff8c08ff, 0xffbf31ff];

@@ -6,8 +6,8 @@ import { type Mode, Phrase } from "../models/mode";
 import { Player } from "../models/player";
 import { AppLog } from "../nudora_essentials/debug";
 import { AppStorage } from "../nudora_essentials/storage";
-import { MemoryMetricsSource, screenMetrics, useMetricsSource } from "../platform/metrics";
-import { Overlay } from "../platform/overlay";
+import { MemoryMetricsSource, screenMetrics, useMetricsSource } from "../platform/device/metrics";
+import { Overlay } from "../platform/navigation/overlay";
 import { elapse, settle, withoutElementAnimate } from "../platform/testing/animation_test_kit";
 
 let restoreAnimate: () => void;

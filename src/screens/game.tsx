@@ -1,7 +1,6 @@
 // The game page: the top bar, the player wheel (or, without names, the random-phrase view), the
 // mode bar, and above it all the choice overlay of a turn. Its state is the glue of a turn.
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { ease, elasticOut } from "../animations/curves";
 import { RotationAnimation } from "../animations/rotation_animation";
 import { ScaleInAnimation } from "../animations/scale_in_animation";
 import { Game } from "../controller/game_controller";
@@ -16,12 +15,13 @@ import { WheelController } from "../controls/wheel_controller";
 import { screen, spaceAtLeast } from "../global/screen";
 import { LNG } from "../helper/lng";
 import type { Mode } from "../models/mode";
-import { Alignment } from "../platform/alignment";
-import { setBackHandler } from "../platform/back_guard";
-import { pictureUrl } from "../platform/image_cache";
-import { useScreenMetrics } from "../platform/metrics";
-import { AppNavigator } from "../platform/navigator";
-import type { OverlayEntry } from "../platform/overlay";
+import { useScreenMetrics } from "../platform/device/metrics";
+import { ease, elasticOut } from "../platform/motion/curves";
+import { setBackHandler } from "../platform/navigation/back_guard";
+import { AppNavigator } from "../platform/navigation/navigator";
+import type { OverlayEntry } from "../platform/navigation/overlay";
+import { Alignment } from "../platform/ui/alignment";
+import { pictureUrl } from "../platform/ui/image_cache";
 import { leaderboardRoute } from "./leaderboard";
 import { showPointSign } from "./point_sign";
 import { openCustomCards } from "./screen_actions";

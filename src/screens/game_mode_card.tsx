@@ -7,9 +7,9 @@ import { fontsize } from "../global/fontsize";
 import { LNG } from "../helper/lng";
 import type { Mode } from "../models/mode";
 import { Connection } from "../nudora_essentials/connectivity_check";
-import { EdgeInsets } from "../platform/edge_insets";
-import { pictureUrl } from "../platform/image_cache";
-import { AppNavigator } from "../platform/navigator";
+import { AppNavigator } from "../platform/navigation/navigator";
+import { EdgeInsets } from "../platform/ui/edge_insets";
+import { pictureUrl } from "../platform/ui/image_cache";
 import { openCustomCards } from "./screen_actions";
 
 export type ModeCardLayout = "compact" | "stacked";

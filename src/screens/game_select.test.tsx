@@ -6,8 +6,8 @@ import { installContent } from "../helper/testing/content_fixture";
 import type { Mode } from "../models/mode";
 import { Player } from "../models/player";
 import { Connection } from "../nudora_essentials/connectivity_check";
-import { MemoryMetricsSource, screenMetrics, useMetricsSource } from "../platform/metrics";
-import { AppNavigator, type NavigatorHistory, NavigatorHost } from "../platform/navigator";
+import { MemoryMetricsSource, screenMetrics, useMetricsSource } from "../platform/device/metrics";
+import { AppNavigator, type NavigatorHistory, NavigatorHost } from "../platform/navigation/navigator";
 import { cardLayout, GameSelect } from "./game_select";
 
 const quietHistory: NavigatorHistory = { push() {}, back() {}, subscribe: () => () => {} };

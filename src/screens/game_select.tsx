@@ -2,7 +2,6 @@
 // custom card editor, and at the bottom the related apps while online.
 
 import { useEffect } from "react";
-import { ease } from "../animations/curves";
 import { ScaleInAnimation } from "../animations/scale_in_animation";
 import { Game } from "../controller/game_controller";
 import { Pages } from "../controller/pages";
@@ -14,14 +13,15 @@ import { screen, spaceAtLeast } from "../global/screen";
 import { LNG } from "../helper/lng";
 import { Modes } from "../models/mode";
 import { Connection } from "../nudora_essentials/connectivity_check";
-import { Alignment } from "../platform/alignment";
-import { clearBackHandler, setBackHandler } from "../platform/back_guard";
-import { EdgeInsets } from "../platform/edge_insets";
-import { useScreenMetrics } from "../platform/metrics";
-import { AppNavigator } from "../platform/navigator";
+import { useScreenMetrics } from "../platform/device/metrics";
+import { ease } from "../platform/motion/curves";
+import { clearBackHandler, setBackHandler } from "../platform/navigation/back_guard";
+import { AppNavigator } from "../platform/navigation/navigator";
+import { Alignment } from "../platform/ui/alignment";
+import { EdgeInsets } from "../platform/ui/edge_insets";
 import { CustomizeWithGameModeStyle, GameMode, type ModeCardLayout } from "./game_mode_card";
 import "./game_select.css";
-import { pictureUrl } from "../platform/image_cache";
+import { pictureUrl } from "../platform/ui/image_cache";
 
 /** Short labels fit beside the title in one row; longer ones get the stacked card. */
 export function cardLayout(label: string): ModeCardLayout {

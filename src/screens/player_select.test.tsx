@@ -7,9 +7,9 @@ import { screen } from "../global/screen";
 import { AppLog } from "../nudora_essentials/debug";
 import { AppStorage } from "../nudora_essentials/storage";
 import { AppVibration } from "../nudora_essentials/vibrate";
-import { MemoryHaptics, useHaptics } from "../platform/haptics";
-import { screenMetrics } from "../platform/metrics";
-import { MemoryPreferences, usePreferences } from "../platform/preferences";
+import { MemoryHaptics, useHaptics } from "../platform/device/haptics";
+import { screenMetrics } from "../platform/device/metrics";
+import { MemoryPreferences, usePreferences } from "../platform/storage/preferences";
 import { settle } from "../platform/testing/animation_test_kit";
 import { PlayerSelect } from "./player_select";
 

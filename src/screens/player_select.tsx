@@ -9,10 +9,10 @@ import { fontsize } from "../global/fontsize";
 import { screen, spaceAtLeast } from "../global/screen";
 import { LNG } from "../helper/lng";
 import { AppVibration } from "../nudora_essentials/vibrate";
-import { EdgeInsets } from "../platform/edge_insets";
-import { pictureUrl } from "../platform/image_cache";
-import { KeyboardVisibility } from "../platform/keyboard";
-import { useScreenMetrics } from "../platform/metrics";
+import { KeyboardVisibility } from "../platform/device/keyboard";
+import { useScreenMetrics } from "../platform/device/metrics";
+import { EdgeInsets } from "../platform/ui/edge_insets";
+import { pictureUrl } from "../platform/ui/image_cache";
 import { openCustomCards, openSettings } from "./screen_actions";
 
 interface _PlayerSelectState {

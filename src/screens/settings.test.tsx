@@ -5,8 +5,8 @@ import { LNG } from "../helper/lng";
 import { installContent } from "../helper/testing/content_fixture";
 import { AppLog } from "../nudora_essentials/debug";
 import { AppStorage } from "../nudora_essentials/storage";
-import { MemoryMetricsSource, screenMetrics, useMetricsSource } from "../platform/metrics";
-import { AppNavigator, type NavigatorHistory, NavigatorHost } from "../platform/navigator";
+import { MemoryMetricsSource, screenMetrics, useMetricsSource } from "../platform/device/metrics";
+import { AppNavigator, type NavigatorHistory, NavigatorHost } from "../platform/navigation/navigator";
 import { elapse, settle } from "../platform/testing/animation_test_kit";
 import { showSettings } from "./settings";
 

@@ -2,7 +2,7 @@
 // request to the page's own origin that no test answers fails as it would offline, instead of
 // going out to whatever listens on that port. Requests elsewhere (a test's own server) go out.
 import { beforeEach, vi } from "vitest";
-import { MemoryPreferences, usePreferences } from "../preferences";
+import { MemoryPreferences, usePreferences } from "../storage/preferences";
 
 const networkFetch = globalThis.fetch;
 

@@ -2,10 +2,10 @@
 // drag): a jump or an animated slide. Only the pages in view are mounted, so a page's state is
 // created when it comes into view and discarded when it leaves.
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from "react";
-import { type Curve, linear } from "../animations/curves";
-import { AnimationController } from "./animation_controller";
-import { ErrorBoundary } from "./error_boundary";
-import { motionDuration } from "./motion";
+import { ErrorBoundary } from "../capture/error_boundary";
+import { AnimationController } from "../motion/animation_controller";
+import { type Curve, linear } from "../motion/curves";
+import { motionDuration } from "../motion/motion";
 
 /** The pages from `first` to `last` are mounted; `target` is the one in view (or being moved to). */
 interface PageRange {

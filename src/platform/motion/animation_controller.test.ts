@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ManualFrameClock } from "../testing/manual_frame_clock";
 import { AnimationController, type AnimationStatus } from "./animation_controller";
-import { ManualFrameClock } from "./testing/manual_frame_clock";
 import { browserFrameClock, Ticker } from "./ticker";
 
 let clock: ManualFrameClock;

@@ -1,5 +1,5 @@
 // The analytics service: screen names and named events leave the app only through here.
-import { settings } from "../settings";
+import { settings } from "../../settings";
 
 export type AnalyticsParameters = Readonly<Record<string, string | number>>;
 

@@ -1,25 +1,25 @@
 // Entry point: boot configuration, boot screen, app skeleton.
 import "./start_downloads";
-import "./global/app.css";
-import "./global/boot_placeholder.css";
+import "../global/app.css";
+import "./boot/boot_placeholder.css";
 import type { ReactNode } from "react";
-import { Game } from "./controller/game_controller";
-import { PagesView, preloadPages } from "./controller/pages_view";
-import { JSONParser } from "./helper/json_parser";
-import { AppBasics } from "./nudora_essentials/app_basics";
-import { AppSkeleton } from "./nudora_essentials/app_skeleton";
-import { BootScreen } from "./nudora_essentials/boot_screen";
-import { BootConfiguration } from "./nudora_essentials/booting";
-import { CacheImage } from "./nudora_essentials/cache_image";
-import { AppLog } from "./nudora_essentials/debug";
-import { AppStorage } from "./nudora_essentials/storage";
-import { AppVibration } from "./nudora_essentials/vibrate";
-import { afterFrame } from "./platform/after_frame";
-import { noteBootPlaceholder } from "./platform/boot_placeholder";
-import { exposeDebugHandle } from "./platform/debug_handle";
-import { whenFirstScreenShown } from "./platform/first_screen";
-import { deferPictureDecodes, releasePictureDecodes } from "./platform/image_cache";
-import { settings } from "./settings";
+import { Game } from "../controller/game_controller";
+import { JSONParser } from "../helper/json_parser";
+import { AppBasics } from "../nudora_essentials/app_basics";
+import { AppSkeleton } from "../nudora_essentials/app_skeleton";
+import { BootScreen } from "../nudora_essentials/boot_screen";
+import { BootConfiguration } from "../nudora_essentials/booting";
+import { CacheImage } from "../nudora_essentials/cache_image";
+import { AppLog } from "../nudora_essentials/debug";
+import { AppStorage } from "../nudora_essentials/storage";
+import { AppVibration } from "../nudora_essentials/vibrate";
+import { afterFrame } from "../platform/motion/after_frame";
+import { deferPictureDecodes, releasePictureDecodes } from "../platform/ui/image_cache";
+import { settings } from "../settings";
+import { noteBootPlaceholder } from "./boot/boot_placeholder";
+import { exposeDebugHandle } from "./boot/debug_handle";
+import { whenFirstScreenShown } from "./boot/first_screen";
+import { PagesView, preloadPages } from "./pages_view";
 
 /** Work that must not compete with the first boot: the later pages' code, picture parses, the service worker. */
 async function afterFirstScreen(): Promise<void> {
@@ -29,7 +29,7 @@ async function afterFirstScreen(): Promise<void> {
     preloadPages();
     releasePictureDecodes();
     // offline before it was ever downloaded: the next start registers it
-    import("./platform/service_worker").then(
+    import("./boot/service_worker").then(
       ({ registerServiceWorker }) => registerServiceWorker(),
       () => {},
     );

@@ -1,7 +1,7 @@
 // Is the network reachable? A probe fetch stands in for resolving a host name, and the browser's
 // online/offline events for the network-change notifier.
-import { settings } from "../settings";
-import type { Subscription } from "./broadcast";
+import { settings } from "../../settings";
+import type { Subscription } from "../broadcast";
 
 export interface Reachability {
   /** True when the probe got a successful answer, false for any other answer; rejects when none came. */

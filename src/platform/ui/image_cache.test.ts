@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppLog } from "../nudora_essentials/debug";
-import { ErrorCapture } from "./error_capture_core";
+import { AppLog } from "../../nudora_essentials/debug";
+import { ErrorCapture } from "../capture/error_capture_core";
 import {
   deferPictureDecodes,
   isPictureCached,

@@ -1,6 +1,6 @@
 // Screen capture into PNG files of an in-memory temporary directory. The capture library is large,
 // so it is loaded on the first capture only.
-import { nowMicroseconds } from "./clock";
+import { nowMicroseconds } from "../clock";
 
 /** Renders an element into a PNG data URL. */
 export type CaptureEngine = (element: HTMLElement) => Promise<string>;

@@ -1,6 +1,6 @@
 // What a view that keeps failing shows instead of a blank area: one round button that tries again.
 import type { CSSProperties } from "react";
-import { argb } from "./color";
+import { argb } from "../ui/color";
 
 const area: CSSProperties = {
   position: "absolute",

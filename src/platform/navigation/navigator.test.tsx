@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen as view } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { elapse, settle } from "../testing/animation_test_kit";
 import { AppNavigator, browserNavigatorHistory, type NavigatorHistory, NavigatorHost } from "./navigator";
 import { Overlay, OverlayHost } from "./overlay";
-import { elapse, settle } from "./testing/animation_test_kit";
 
 /** History twin: records the entries and plays the back button. */
 class FakeHistory implements NavigatorHistory {

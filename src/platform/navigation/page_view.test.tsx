@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen as view } from "@testing-library/react";
 import { Profiler, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ease } from "../animations/curves";
+import { ease } from "../motion/curves";
+import { elapse, settle } from "../testing/animation_test_kit";
 import { PageController, PageView } from "./page_view";
-import { elapse, settle } from "./testing/animation_test_kit";
 
 beforeEach(() => {
   vi.useFakeTimers();

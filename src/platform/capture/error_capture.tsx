@@ -1,9 +1,9 @@
 // The views of the error capture: the report dialog, opened as a dialog route of the app's navigator
 // (or above everything while no navigator is on screen), and the root boundary of the app.
 import { lazy, Suspense, useEffect, useSyncExternalStore } from "react";
+import { AppNavigator } from "../navigation/navigator";
 import { type BoundaryProps, ErrorBoundary } from "./error_boundary";
 import { ErrorCapture } from "./error_capture_core";
-import { AppNavigator } from "./navigator";
 
 export { ErrorBoundary, remountGuardMs } from "./error_boundary";
 export {

@@ -1,9 +1,9 @@
 // Puts a report's dialog before the user: as a dialog route of the app's navigator, or above
 // everything while no navigator is on screen. Loaded with the first report.
 import { createPortal } from "react-dom";
+import { AppNavigator } from "../navigation/navigator";
 import { ErrorCapture, type PendingReport } from "./error_capture_core";
 import { LazyReportHandler } from "./lazy_report_handler";
-import { AppNavigator } from "./navigator";
 import { ReportDialog } from "./report_dialog";
 
 /** Reports that have a dialog route open, by id. */

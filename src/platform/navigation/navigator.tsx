@@ -1,11 +1,11 @@
 // The navigation stack above the app: full pages, bottom sheets and modal dialogs. `push` resolves
 // with the result the route is closed with; the browser's (or Android's) back button pops the top.
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
-import { type Curve, cubicBezier } from "../animations/curves";
-import { AnimationController } from "./animation_controller";
-import { ErrorBoundary } from "./error_boundary";
+import { ErrorBoundary } from "../capture/error_boundary";
+import { AnimationController } from "../motion/animation_controller";
+import { type Curve, cubicBezier } from "../motion/curves";
+import { motionDuration } from "../motion/motion";
 import { RouteDepth, routeZIndex } from "./layers";
-import { motionDuration } from "./motion";
 import { OverlayHost, OverlayProvided } from "./overlay";
 import "./navigator.css";
 

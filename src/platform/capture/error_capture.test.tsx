@@ -1,11 +1,16 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { type ReactNode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppLog } from "../nudora_essentials/debug";
+import { AppLog } from "../../nudora_essentials/debug";
+import {
+  AppNavigator,
+  browserNavigatorHistory,
+  type NavigatorHistory,
+  NavigatorHost,
+} from "../navigation/navigator";
+import { PageController, PageView } from "../navigation/page_view";
+import { elapse, settle } from "../testing/animation_test_kit";
 import { ErrorCapture, ErrorCaptureHost } from "./error_capture";
-import { AppNavigator, browserNavigatorHistory, type NavigatorHistory, NavigatorHost } from "./navigator";
-import { PageController, PageView } from "./page_view";
-import { elapse, settle } from "./testing/animation_test_kit";
 
 let handled: string[];
 

@@ -11,7 +11,7 @@
 // only fetches the file; the parses wait for `releasePictureDecodes` and then run one per idle
 // period, and the user's first tap or key starts all that are left at once, so that they are under
 // way before any screen that follows can show them.
-import { reportSilentError } from "./error_capture";
+import { reportSilentError } from "../capture/error_capture";
 
 const cache = new Map<string, HTMLImageElement>();
 /** Pictures that came in the pack: asset path → data URL of the picture's text. */

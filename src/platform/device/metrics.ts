@@ -1,7 +1,7 @@
 // Screen metrics: the logical size of the window, the safe-area insets and the keyboard's inset,
 // cached and refreshed when the window changes. React views follow them with `useScreenMetrics`.
 import { useSyncExternalStore } from "react";
-import type { EdgeInsets } from "./edge_insets";
+import type { EdgeInsets } from "../ui/edge_insets";
 
 export interface ScreenMetrics {
   /** Logical width of the window (CSS pixels). */

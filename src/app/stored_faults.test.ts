@@ -4,32 +4,32 @@ import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Game } from "./controller/game_controller";
-import { JSONParser } from "./helper/json_parser";
-import { LNG, lngKeys } from "./helper/lng";
-import { installDocuments } from "./helper/testing/encrypted_documents";
-import { Customs } from "./models/customs";
-import { Modes } from "./models/mode";
-import { Player } from "./models/player";
-import { BootConfiguration } from "./nudora_essentials/booting";
-import { Connection } from "./nudora_essentials/connectivity_check";
-import { CustomDiscord } from "./nudora_essentials/custom_discord";
-import { AppLog } from "./nudora_essentials/debug";
-import { recordFirstBoot } from "./nudora_essentials/first_boot";
-import { AppStorage } from "./nudora_essentials/storage";
-import { installAssetBundle } from "./platform/asset_bundle";
-import { installFetch } from "./platform/http";
-import { installDeviceLocale } from "./platform/locale";
+import { Game } from "../controller/game_controller";
+import { JSONParser } from "../helper/json_parser";
+import { LNG, lngKeys } from "../helper/lng";
+import { installDocuments } from "../helper/testing/encrypted_documents";
+import { Customs } from "../models/customs";
+import { Modes } from "../models/mode";
+import { Player } from "../models/player";
+import { BootConfiguration } from "../nudora_essentials/booting";
+import { Connection } from "../nudora_essentials/connectivity_check";
+import { CustomDiscord } from "../nudora_essentials/custom_discord";
+import { AppLog } from "../nudora_essentials/debug";
+import { recordFirstBoot } from "../nudora_essentials/first_boot";
+import { AppStorage } from "../nudora_essentials/storage";
+import { installDeviceLocale } from "../platform/device/locale";
+import { installAssetBundle } from "../platform/net/asset_bundle";
+import { installFetch } from "../platform/net/http";
+import { MemoryReachability, useReachability } from "../platform/net/reachability";
 import {
   usePreferences as installPreferences,
   MemoryPreferences,
   openWebPreferences,
   type PreferencesStore,
-} from "./platform/preferences";
-import { MemoryReachability, useReachability } from "./platform/reachability";
+} from "../platform/storage/preferences";
 
 const relatedApps = readFileSync(
-  join(dirname(fileURLToPath(import.meta.url)), "..", "tests", "fixtures", "related", "config-korvel.json"),
+  join(dirname(fileURLToPath(import.meta.url)), "../../tests/fixtures/related/config-korvel.json"),
   "utf8",
 );
 const myCard = "Which song do you secretly know by heart?";

@@ -1,6 +1,6 @@
 // The modal that asks whether to send a report: light surface, two large buttons, keyboard friendly.
 import { type CSSProperties, type KeyboardEvent, useEffect, useId, useRef } from "react";
-import { argb } from "./color";
+import { argb } from "../ui/color";
 import type { ReportDialogTexts } from "./error_report";
 
 const ink = argb(0xff120033);

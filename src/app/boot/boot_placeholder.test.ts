@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { elasticOut } from "../animations/curves";
+import { elasticOut } from "../../platform/motion/curves";
 
 const css = readFileSync(join(dirname(fileURLToPath(import.meta.url)), "boot_placeholder.css"), "utf8");
 

@@ -1,14 +1,14 @@
 // The page view of the game: its pages side by side, moved only through the callbacks of `Pages`.
 import { type ReactNode, useEffect, useState } from "react";
-import { ease } from "../animations/curves";
-import { currentLanguage } from "../helper/current_language";
-import { argb } from "../platform/color";
-import { firstScreenShown } from "../platform/first_screen";
-import { LazyView, LazyViewHost } from "../platform/lazy_view";
-import { PageController, PageView } from "../platform/page_view";
+import { Game } from "../controller/game_controller";
+import { installPageCallbacks } from "../controller/pages";
+import { currentLanguage } from "../models/current_language";
+import { ease } from "../platform/motion/curves";
+import { LazyView, LazyViewHost } from "../platform/navigation/lazy_view";
+import { PageController, PageView } from "../platform/navigation/page_view";
+import { argb } from "../platform/ui/color";
 import { WelcomeScreen } from "../screens/welcome";
-import { Game } from "./game_controller";
-import { installPageCallbacks } from "./pages";
+import { firstScreenShown } from "./boot/first_screen";
 
 // the pages after the welcome page load apart from it, so the first screen comes up sooner
 const playerSelect = new LazyView(() =>

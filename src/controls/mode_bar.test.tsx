@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen as view } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installContent } from "../helper/testing/content_fixture";
+import { installContent } from "../controller/testing/content_fixture";
 import { type Mode, Modes } from "../models/mode";
 import { MemoryMetricsSource, screenMetrics, useMetricsSource } from "../platform/device/metrics";
 import { elapse, scaleOf } from "../platform/testing/animation_test_kit";

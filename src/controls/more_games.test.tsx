@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen as view } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installContent } from "../controller/testing/content_fixture";
 import { JSONParser } from "../helper/json_parser";
-import { installContent } from "../helper/testing/content_fixture";
 import { AppLog } from "../nudora_essentials/debug";
 import type { JSONValue } from "../nudora_essentials/storage";
 import { MemoryMetricsSource, screenMetrics, useMetricsSource } from "../platform/device/metrics";

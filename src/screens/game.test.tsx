@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen as view } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Game } from "../controller/game_controller";
-import { installContent } from "../helper/testing/content_fixture";
+import { installContent } from "../controller/testing/content_fixture";
 import { type Mode, Phrase } from "../models/mode";
 import { Player } from "../models/player";
 import { AppLog } from "../nudora_essentials/debug";

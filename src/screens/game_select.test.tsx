@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen as view } from "@testing-library/rea
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Game } from "../controller/game_controller";
 import { Pages } from "../controller/pages";
-import { installContent } from "../helper/testing/content_fixture";
+import { installContent } from "../controller/testing/content_fixture";
 import type { Mode } from "../models/mode";
 import { Player } from "../models/player";
 import { Connection } from "../nudora_essentials/connectivity_check";

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen as view, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Data } from "../controller/language";
+import { installContent } from "../controller/testing/content_fixture";
 import { LNG } from "../helper/lng";
-import { installContent } from "../helper/testing/content_fixture";
 import { AppLog } from "../nudora_essentials/debug";
 import { AppStorage } from "../nudora_essentials/storage";
 import { MemoryMetricsSource, screenMetrics, useMetricsSource } from "../platform/device/metrics";

@@ -1,9 +1,10 @@
 // A small loaded content for tests of screens: a few modes per language and their interface texts.
-import { Data } from "../../controller/language";
+
+import { JSONParser } from "../../helper/json_parser";
+import { LNG } from "../../helper/lng";
 import { type Mode, Modes } from "../../models/mode";
 import type { JSONObject } from "../../nudora_essentials/storage";
-import { JSONParser } from "../json_parser";
-import { LNG } from "../lng";
+import { Data } from "../language";
 
 /** Mode id → title, in content order, per language code. */
 export type ModeTitles = Record<string, Record<string, string>>;

@@ -20,9 +20,9 @@ import { AppStorage } from "../nudora_essentials/storage";
 import { installDeviceLocale } from "../platform/device/locale";
 import { installAssetBundle } from "../platform/net/asset_bundle";
 import { installFetch } from "../platform/net/http";
-import { MemoryReachability, useReachability } from "../platform/net/reachability";
+import { installReachability, MemoryReachability } from "../platform/net/reachability";
 import {
-  usePreferences as installPreferences,
+  installPreferences,
   MemoryPreferences,
   openWebPreferences,
   type PreferencesStore,
@@ -93,7 +93,7 @@ beforeEach(() => {
   });
   const network = new MemoryReachability();
   network.answer = true;
-  useReachability(network);
+  installReachability(network);
 });
 
 afterEach(() => {

@@ -4,7 +4,7 @@ import { installContent } from "../controller/testing/content_fixture";
 import { Customs } from "../models/customs";
 import { AppLog } from "../nudora_essentials/debug";
 import { AppStorage } from "../nudora_essentials/storage";
-import { MemoryMetricsSource, screenMetrics, useMetricsSource } from "../platform/device/metrics";
+import { installMetricsSource, MemoryMetricsSource, screenMetrics } from "../platform/device/metrics";
 import { AppNavigator, type NavigatorHistory, NavigatorHost } from "../platform/navigation/navigator";
 import { CustomCard, pushCustomCard } from "./customcard";
 
@@ -13,7 +13,7 @@ const stillHistory: NavigatorHistory = { push() {}, back() {}, subscribe: () => 
 beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "debug").mockImplementation(() => {});
-  useMetricsSource(new MemoryMetricsSource(screenMetrics({ width: 390, height: 844 })));
+  installMetricsSource(new MemoryMetricsSource(screenMetrics({ width: 390, height: 844 })));
   installContent("en");
   await AppStorage.init({ custom: null });
   AppLog.init();

@@ -6,7 +6,7 @@ import { installContent } from "../controller/testing/content_fixture";
 import type { Mode } from "../models/mode";
 import { Player } from "../models/player";
 import { Connection } from "../nudora_essentials/connectivity_check";
-import { MemoryMetricsSource, screenMetrics, useMetricsSource } from "../platform/device/metrics";
+import { installMetricsSource, MemoryMetricsSource, screenMetrics } from "../platform/device/metrics";
 import { AppNavigator, type NavigatorHistory, NavigatorHost } from "../platform/navigation/navigator";
 import { cardLayout, GameSelect } from "./game_select";
 
@@ -15,7 +15,7 @@ let modes: Mode[];
 
 beforeEach(() => {
   AppNavigator.useHistory(quietHistory);
-  useMetricsSource(new MemoryMetricsSource(screenMetrics({ width: 390, height: 844 })));
+  installMetricsSource(new MemoryMetricsSource(screenMetrics({ width: 390, height: 844 })));
   modes = installContent("en");
   Pages.playerSelect = vi.fn();
   Pages.startGame = vi.fn();

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { captureToPng, TempDirectory, useCaptureEngine } from "./screen_capture";
+import { captureToPng, installCaptureEngine, TempDirectory } from "./screen_capture";
 
 afterEach(() => {
-  useCaptureEngine(undefined);
+  installCaptureEngine(undefined);
 });
 
 // the 8-byte PNG signature is enough for a file that is read back, not decoded
@@ -10,7 +10,7 @@ const png = "data:image/png;base64,iVBORw0KGgo=";
 
 describe("captureToPng", () => {
   it("keeps the picture under <microseconds>.png in the temporary directory", async () => {
-    useCaptureEngine(async () => png);
+    installCaptureEngine(async () => png);
     const before = Date.now() * 1000;
     const { path, bytes } = await captureToPng(document.body, { delay: 0 });
     const name = TempDirectory.baseName(path);
@@ -22,11 +22,11 @@ describe("captureToPng", () => {
   });
 
   it("fails when the capture fails or gives no PNG", async () => {
-    useCaptureEngine(async () => {
+    installCaptureEngine(async () => {
       throw new Error("canvas tainted");
     });
     await expect(captureToPng(document.body, { delay: 0 })).rejects.toThrow("canvas tainted");
-    useCaptureEngine(async () => "data:image/jpeg;base64,AAAA");
+    installCaptureEngine(async () => "data:image/jpeg;base64,AAAA");
     await expect(captureToPng(document.body, { delay: 0 })).rejects.toThrow("no PNG");
   });
 });

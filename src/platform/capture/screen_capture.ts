@@ -59,7 +59,7 @@ function libraryEngine(): Promise<CaptureEngine> {
 let engineOverride: CaptureEngine | undefined;
 
 /** Replaces the capture library (tests hand in a fake). */
-export function useCaptureEngine(engine: CaptureEngine | undefined): void {
+export function installCaptureEngine(engine: CaptureEngine | undefined): void {
   engineOverride = engine;
 }
 

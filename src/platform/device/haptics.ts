@@ -50,6 +50,6 @@ export function obtainHaptics(): Haptics {
 }
 
 /** Replaces the service: tests hand in a `MemoryHaptics`. */
-export function useHaptics(replacement: Haptics): void {
+export function installHaptics(replacement: Haptics): void {
   haptics = replacement;
 }

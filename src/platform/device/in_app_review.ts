@@ -1,5 +1,5 @@
 // The in-app review service. A browser has none, so the web answers "not available"; a store
-// wrapper hands in its native service through `useInAppReview`.
+// wrapper hands in its native service through `installInAppReview`.
 
 export interface InAppReview {
   isAvailable(): Promise<boolean>;
@@ -40,6 +40,6 @@ export function obtainInAppReview(): InAppReview {
   return service;
 }
 
-export function useInAppReview(next: InAppReview): void {
+export function installInAppReview(next: InAppReview): void {
   service = next;
 }

@@ -2,9 +2,9 @@ import { act, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import {
   BrowserMetricsSource,
+  installMetricsSource,
   MemoryMetricsSource,
   screenMetrics,
-  useMetricsSource,
   useScreenMetrics,
 } from "./metrics";
 
@@ -14,13 +14,13 @@ function WidthProbe({ seen }: { seen: number[] }) {
 }
 
 afterEach(() => {
-  useMetricsSource(new BrowserMetricsSource());
+  installMetricsSource(new BrowserMetricsSource());
 });
 
 describe("useScreenMetrics", () => {
   it("renders again when the metrics change, and only then", () => {
     const source = new MemoryMetricsSource(screenMetrics({ width: 390, height: 844 }));
-    useMetricsSource(source);
+    installMetricsSource(source);
     const seen: number[] = [];
     render(<WidthProbe seen={seen} />);
     act(() => source.set(screenMetrics({ width: 390, height: 844 })));

@@ -158,7 +158,7 @@ function refresh(): void {
 }
 
 /** Replaces where metrics come from (tests hand in a `MemoryMetricsSource`). */
-export function useMetricsSource(next: MetricsSource): void {
+export function installMetricsSource(next: MetricsSource): void {
   detach?.();
   detach = undefined;
   source = next;

@@ -94,6 +94,6 @@ export function obtainAnalytics(): AnalyticsService {
 }
 
 /** Replaces the service: tests hand in a `MemoryAnalytics`, a native shell its own bridge. */
-export function useAnalytics(replacement: AnalyticsService): void {
+export function installAnalytics(replacement: AnalyticsService): void {
   service = replacement;
 }

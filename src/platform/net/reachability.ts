@@ -116,6 +116,6 @@ export function probeReachabilityAhead(): void {
 }
 
 /** Replaces the probe: tests hand in a `MemoryReachability`. */
-export function useReachability(replacement: Reachability): void {
+export function installReachability(replacement: Reachability): void {
   reachability = replacement;
 }

@@ -107,6 +107,6 @@ export function obtainPreferences(): Promise<PreferencesStore> {
 }
 
 /** Replaces where the store comes from: tests hand in a `MemoryPreferences`. */
-export function usePreferences(store: PreferencesStore | (() => Promise<PreferencesStore>)): void {
+export function installPreferences(store: PreferencesStore | (() => Promise<PreferencesStore>)): void {
   provider = typeof store === "function" ? store : async () => store;
 }

@@ -1,24 +1,19 @@
-// Entry point: boot configuration, boot screen, app skeleton.
+// Entry point: the boot configuration, the boot screen and the app skeleton.
 import "./start_downloads";
 import "../global/app.css";
 import "./boot/boot_placeholder.css";
 import type { ReactNode } from "react";
-import { Game } from "../controller/game_controller";
-import { JSONParser } from "../helper/json_parser";
 import { AppBasics } from "../nudora_essentials/app_basics";
 import { AppSkeleton } from "../nudora_essentials/app_skeleton";
 import { BootScreen } from "../nudora_essentials/boot_screen";
-import { BootConfiguration } from "../nudora_essentials/booting";
-import { CacheImage } from "../nudora_essentials/cache_image";
 import { AppLog } from "../nudora_essentials/debug";
-import { AppStorage } from "../nudora_essentials/storage";
-import { AppVibration } from "../nudora_essentials/vibrate";
 import { afterFrame } from "../platform/motion/after_frame";
 import { deferPictureDecodes, releasePictureDecodes } from "../platform/ui/image_cache";
 import { settings } from "../settings";
-import { noteBootPlaceholder } from "./boot/boot_placeholder";
+import { noteBootPlaceholder, takeBootPlaceholderStart } from "./boot/boot_placeholder";
 import { exposeDebugHandle } from "./boot/debug_handle";
 import { whenFirstScreenShown } from "./boot/first_screen";
+import { bootConfiguration } from "./boot_configuration";
 import { PagesView, preloadPages } from "./pages_view";
 
 /** Work that must not compete with the first boot: the later pages' code, picture parses, the service worker. */
@@ -39,24 +34,15 @@ async function afterFirstScreen(): Promise<void> {
 export async function main(): Promise<void> {
   AppLog.discordHookUrl = settings.reportEndpoint;
   deferPictureDecodes();
-  const configuration = new BootConfiguration<ReactNode>({
-    futureDependencys: [
-      () =>
-        AppStorage.init({
-          marzelo: null,
-          "first-boot": null,
-          players: null,
-          custom: null,
-          // loaded too, so that a new backup of damaged cards goes after the earlier ones
-          "custom-damaged": null,
-        }),
-    ],
-    functionDependencys: [() => Game.init()],
-    futures: [() => CacheImage.load(), () => AppVibration.init(), (context) => JSONParser.init(context)],
-    cachedKeys: ["marzelo"],
-  });
+  const configuration = bootConfiguration<ReactNode>();
   noteBootPlaceholder();
-  configuration.setRootView(<BootScreen configuration={configuration} pages={() => <PagesView />} />);
+  configuration.setRootView(
+    <BootScreen
+      configuration={configuration}
+      pages={() => <PagesView />}
+      placeholderStart={takeBootPlaceholderStart}
+    />,
+  );
   void afterFirstScreen();
   await new AppSkeleton(configuration).runAppWithRemoteDebug();
   exposeDebugHandle({ rebootApp: () => AppBasics.rebootApp(), logLines: () => [...AppLog._lines()] });

@@ -3,7 +3,9 @@
 import { readContentAhead } from "../helper/content_documents";
 import { probeReachabilityAhead } from "../platform/net/reachability";
 import { loadFirstScreenFont } from "./boot/first_screen_font";
+import { installServices } from "./services";
 
+installServices();
 // the two documents (the content one of the language the boot will likely show), the first
 // connectivity probe and the first screen's typeface
 readContentAhead();

@@ -4,19 +4,15 @@ import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Game } from "../controller/game_controller";
-import { JSONParser } from "../helper/json_parser";
 import { LNG, lngKeys } from "../helper/lng";
 import { installDocuments } from "../helper/testing/encrypted_documents";
 import { Customs } from "../models/customs";
 import { Modes } from "../models/mode";
 import { Player } from "../models/player";
-import { BootConfiguration } from "../nudora_essentials/booting";
 import { Connection } from "../nudora_essentials/connectivity_check";
 import { CustomDiscord } from "../nudora_essentials/custom_discord";
 import { AppLog } from "../nudora_essentials/debug";
 import { recordFirstBoot } from "../nudora_essentials/first_boot";
-import { AppStorage } from "../nudora_essentials/storage";
 import { installDeviceLocale } from "../platform/device/locale";
 import { installAssetBundle } from "../platform/net/asset_bundle";
 import { installFetch } from "../platform/net/http";
@@ -27,6 +23,7 @@ import {
   openWebPreferences,
   type PreferencesStore,
 } from "../platform/storage/preferences";
+import { bootConfiguration } from "./boot_configuration";
 
 const relatedApps = readFileSync(
   join(dirname(fileURLToPath(import.meta.url)), "../../tests/fixtures/related/config-korvel.json"),
@@ -107,21 +104,7 @@ afterEach(() => {
 /** Boots as `main` configures it and waits (on the fake clock) for the boot to succeed. */
 async function bootOver(store: PreferencesStore): Promise<boolean> {
   installPreferences(store);
-  const configuration = new BootConfiguration({
-    futureDependencys: [
-      () =>
-        AppStorage.init({
-          marzelo: null,
-          "first-boot": null,
-          players: null,
-          custom: null,
-          "custom-damaged": null,
-        }),
-    ],
-    functionDependencys: [() => Game.init()],
-    futures: [(context) => JSONParser.init(context)],
-    cachedKeys: ["marzelo"],
-  });
+  const configuration = bootConfiguration();
   let booted = false;
   configuration.addListener({
     onBootSuccess: () => {

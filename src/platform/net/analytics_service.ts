@@ -1,6 +1,4 @@
 // The analytics service: screen names and named events leave the app only through here.
-import { settings } from "../../settings";
-
 export type AnalyticsParameters = Readonly<Record<string, string | number>>;
 
 export interface AnalyticsEvent {
@@ -13,7 +11,7 @@ export interface AnalyticsService {
   logEvent(name: string, parameters: AnalyticsParameters): void | Promise<void>;
 }
 
-/** Everything reported in this process, in order; browser tests read it as `window.__korvelAnalytics`. */
+/** Everything reported in this process, in order. */
 export class AnalyticsRecord {
   readonly screens: string[] = [];
   readonly events: AnalyticsEvent[] = [];
@@ -73,27 +71,15 @@ export class WebAnalytics implements AnalyticsService {
   }
 }
 
-declare global {
-  interface Window {
-    __korvelAnalytics?: AnalyticsRecord;
-  }
-}
-
 let service: AnalyticsService | undefined;
 
-function createDefault(): AnalyticsService {
-  const web = new WebAnalytics(settings.analyticsEndpoint);
-  if (typeof window !== "undefined") window.__korvelAnalytics = web.record;
-  return web;
-}
-
-/** The app's analytics service, made on first use. */
+/** The installed analytics service; until one is installed, one that keeps everything on the device. */
 export function obtainAnalytics(): AnalyticsService {
-  service ??= createDefault();
+  service ??= new WebAnalytics("");
   return service;
 }
 
-/** Replaces the service: tests hand in a `MemoryAnalytics`, a native shell its own bridge. */
+/** Sets the service: the app hands in a `WebAnalytics` of its endpoint, tests a `MemoryAnalytics`, a native shell its own bridge. */
 export function installAnalytics(replacement: AnalyticsService): void {
   service = replacement;
 }

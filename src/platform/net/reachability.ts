@@ -1,6 +1,5 @@
 // Is the network reachable? A probe fetch stands in for resolving a host name, and the browser's
 // online/offline events for the network-change notifier.
-import { settings } from "../../settings";
 import type { Subscription } from "../broadcast";
 
 export interface Reachability {
@@ -101,8 +100,9 @@ export class MemoryReachability implements Reachability {
 
 let reachability: Reachability | undefined;
 
+/** The probe the app installed; asking before one is installed is a fault of the app's start. */
 export function obtainReachability(): Reachability {
-  reachability ??= new WebReachability(settings.probeUrl);
+  if (!reachability) throw new Error("No reachability probe installed: the app installs one at its start");
   return reachability;
 }
 
@@ -115,7 +115,7 @@ export function probeReachabilityAhead(): void {
   if (current instanceof WebReachability) current.probeAhead();
 }
 
-/** Replaces the probe: tests hand in a `MemoryReachability`. */
+/** Sets the probe: the app hands in a `WebReachability` of its probe address, tests a `MemoryReachability`. */
 export function installReachability(replacement: Reachability): void {
   reachability = replacement;
 }

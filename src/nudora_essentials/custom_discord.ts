@@ -9,6 +9,7 @@ import type {
 import { TempDirectory } from "../platform/capture/screen_capture";
 import { httpPostForm } from "../platform/net/http_post";
 import { WebReachability } from "../platform/net/reachability";
+import { reportMessageLength } from "../report_limit";
 import { settings } from "../settings";
 import { AppBasics } from "./app_basics";
 import { AppLog } from "./debug";
@@ -18,7 +19,7 @@ import { AppStorage } from "./storage";
 const debugIdPattern = /^[0-9a-z]{1,16}$/;
 
 /** Longest message the webhook takes, in UTF-16 code units. */
-export const messageLength = 2000;
+export const messageLength = reportMessageLength;
 
 function parameterSection(title: string, parameters: ReportParameters): string {
   const entries = Object.entries(parameters);

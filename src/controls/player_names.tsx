@@ -11,10 +11,9 @@ import { KeyboardVisibility } from "../platform/device/keyboard";
 import { AnimationController } from "../platform/motion/animation_controller";
 import { ease } from "../platform/motion/curves";
 import { motionDuration } from "../platform/motion/motion";
-import { EdgeInsets } from "../platform/ui/edge_insets";
-import { Button } from "./button";
 import "./player_names.css";
 import { pictureUrl } from "../platform/ui/image_cache";
+import { IconButton } from "./icon_button";
 
 /** How the page asks the list to add a field or to turn its fields into players. */
 export class NameController {
@@ -174,23 +173,16 @@ export function PlayerNames({ nameController }: { nameController: NameController
               }}
             />
             {fields.length > 2 && (
-              <Button
-                isCircle
+              <IconButton
+                icon="assets/svg/clear.svg"
+                label={`${LNG.generalCancel}: ${field.text.trim() || `${LNG.generalPlayer} ${index + 1}`}`}
+                iconWidth={15}
                 width={30}
                 height={30}
-                padding={EdgeInsets.zero}
                 gradientColors={[0xffff377c, 0xffff6767]}
-                ariaLabel={`${LNG.generalCancel}: ${field.text.trim() || `${LNG.generalPlayer} ${index + 1}`}`}
                 onTap={() => void remove(field)}
                 className="korvel-player-names__clear"
-              >
-                <img
-                  src={pictureUrl("assets/svg/clear.svg")}
-                  alt=""
-                  draggable={false}
-                  style={{ width: 15, display: "block" }}
-                />
-              </Button>
+              />
             )}
           </div>
         </ScaleInAnimation>

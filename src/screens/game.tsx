@@ -6,7 +6,7 @@ import { ScaleInAnimation } from "../animations/scale_in_animation";
 import { Game } from "../controller/game_controller";
 import { Pages } from "../controller/pages";
 import { RateApp } from "../controller/rate_app";
-import { Button } from "../controls/button";
+import { IconButton } from "../controls/icon_button";
 import { ModeBar } from "../controls/mode_bar";
 import { RandomPhrase } from "../controls/random_phrase";
 import { Selector } from "../controls/selector";
@@ -21,7 +21,6 @@ import { setBackHandler } from "../platform/navigation/back_guard";
 import { AppNavigator } from "../platform/navigation/navigator";
 import type { OverlayEntry } from "../platform/navigation/overlay";
 import { Alignment } from "../platform/ui/alignment";
-import { pictureUrl } from "../platform/ui/image_cache";
 import { leaderboardRoute } from "./leaderboard";
 import { showPointSign } from "./point_sign";
 import { openCustomCards } from "./screen_actions";
@@ -132,23 +131,18 @@ export function GameScreen() {
     onTap: () => void,
     ref?: React.Ref<HTMLButtonElement>,
   ) => (
-    <Button
+    <IconButton
       ref={ref}
-      isCircle
+      icon={icon}
+      label={label}
+      iconWidth={buttonSide - 10}
+      iconHeight={buttonSide - 10}
       width={buttonSide}
       height={buttonSide}
       padding={{ top: 5, right: 5, bottom: 5, left: 5 }}
       background={0x3dffffff}
-      ariaLabel={label}
       onTap={onTap}
-    >
-      <img
-        src={pictureUrl(icon)}
-        alt=""
-        draggable={false}
-        style={{ width: buttonSide - 10, height: buttonSide - 10, display: "block" }}
-      />
-    </Button>
+    />
   );
 
   let area: ReactNode;

@@ -4,6 +4,7 @@ import { useEffect, useState } from "react";
 import { Game } from "../controller/game_controller";
 import { Pages } from "../controller/pages";
 import { Button } from "../controls/button";
+import { IconButton } from "../controls/icon_button";
 import { NameController, PlayerNames } from "../controls/player_names";
 import { fontsize } from "../global/fontsize";
 import { screen, spaceAtLeast } from "../global/screen";
@@ -12,7 +13,6 @@ import { AppVibration } from "../nudora_essentials/vibrate";
 import { KeyboardVisibility } from "../platform/device/keyboard";
 import { useScreenMetrics } from "../platform/device/metrics";
 import { EdgeInsets } from "../platform/ui/edge_insets";
-import { pictureUrl } from "../platform/ui/image_cache";
 import { openCustomCards, openSettings } from "./screen_actions";
 
 interface _PlayerSelectState {
@@ -56,22 +56,16 @@ export function PlayerSelect() {
   };
 
   const corner = (label: string, icon: string, onTap: () => void) => (
-    <Button
-      isCircle
+    <IconButton
+      icon={icon}
+      label={label}
+      iconWidth={cornerSide}
+      iconHeight={cornerSide}
       width={cornerSide}
       height={cornerSide}
-      padding={EdgeInsets.zero}
       background={0x00000000}
-      ariaLabel={label}
       onTap={onTap}
-    >
-      <img
-        src={pictureUrl(icon)}
-        alt=""
-        draggable={false}
-        style={{ width: cornerSide, height: cornerSide, display: "block" }}
-      />
-    </Button>
+    />
   );
 
   const playButton = (
@@ -128,23 +122,16 @@ export function PlayerSelect() {
           {keyboardHidden ? (
             <div style={{ width: 20, flexShrink: 0 }} />
           ) : (
-            <Button
-              isCircle
+            <IconButton
+              icon="assets/svg/add.svg"
+              label={LNG.generalAddPlayer}
+              iconHeight={35}
               isSpring
               width={75}
               height={75}
-              padding={EdgeInsets.zero}
               background={0xff00a0ff}
-              ariaLabel={LNG.generalAddPlayer}
               onTap={() => state.nameController.addPlayer()}
-            >
-              <img
-                src={pictureUrl("assets/svg/add.svg")}
-                alt=""
-                draggable={false}
-                style={{ height: 35, display: "block" }}
-              />
-            </Button>
+            />
           )}
         </div>
         {keyboardHidden && (

@@ -10,7 +10,6 @@ import { afterFrame } from "../platform/motion/after_frame";
 import { AnimationController } from "../platform/motion/animation_controller";
 import { bounceOut, type Curve } from "../platform/motion/curves";
 import { motionDuration } from "../platform/motion/motion";
-import { randomBelow } from "../platform/random";
 import { argb } from "../platform/ui/color";
 import { EdgeInsets } from "../platform/ui/edge_insets";
 import { Button } from "./button";
@@ -95,11 +94,6 @@ function spinRotor(
   };
 }
 
-/** Whole turns of a spin: 5 to 9. */
-function drawTurns(): number {
-  return 5 + randomBelow(5);
-}
-
 export function Wheel({ controller, width }: WheelProps) {
   const [state, setState] = useState<_WheelState>(() => ({
     target: 0,
@@ -152,7 +146,7 @@ export function Wheel({ controller, width }: WheelProps) {
     if (state.spin === 0) return;
     const count = controller.items.length;
     const from = angle.current;
-    const to = from + spinDelta(from, state.target, count, drawTurns());
+    const to = from + spinDelta(from, state.target, count, controller.drawTurns());
     const target = state.target;
     const element = rotor.current;
     if (!element) return;

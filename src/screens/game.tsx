@@ -21,9 +21,9 @@ import { setBackHandler } from "../platform/navigation/back_guard";
 import { AppNavigator } from "../platform/navigation/navigator";
 import type { OverlayEntry } from "../platform/navigation/overlay";
 import { Alignment } from "../platform/ui/alignment";
+import { pushCustomCard } from "./customcard";
 import { leaderboardRoute } from "./leaderboard";
 import { showPointSign } from "./point_sign";
-import { openCustomCards } from "./screen_actions";
 
 const sideMargin = 24;
 const modeBarHeight = 110;
@@ -211,7 +211,7 @@ export function GameScreen() {
               : roundButton(
                   LNG.gameCustomizeTitle,
                   "assets/svg/custom.svg",
-                  () => void openCustomCards(),
+                  () => void pushCustomCard(),
                   leaderboardButton,
                 )}
           </ScaleInAnimation>

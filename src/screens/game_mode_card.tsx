@@ -10,7 +10,7 @@ import { Connection } from "../nudora_essentials/connectivity_check";
 import { AppNavigator } from "../platform/navigation/navigator";
 import { EdgeInsets } from "../platform/ui/edge_insets";
 import { pictureUrl } from "../platform/ui/image_cache";
-import { openCustomCards } from "./screen_actions";
+import { pushCustomCard } from "./customcard";
 
 export type ModeCardLayout = "compact" | "stacked";
 
@@ -201,7 +201,7 @@ export function CustomizeWithGameModeStyle({ layout }: { position: number; layou
         </>
       }
       buttonName={LNG.gameCustomizeTitle}
-      onTap={() => void openCustomCards()}
+      onTap={() => void pushCustomCard()}
       testId="mode-card-customize"
     />
   );

@@ -13,7 +13,8 @@ import { AppVibration } from "../nudora_essentials/vibrate";
 import { KeyboardVisibility } from "../platform/device/keyboard";
 import { useScreenMetrics } from "../platform/device/metrics";
 import { EdgeInsets } from "../platform/ui/edge_insets";
-import { openCustomCards, openSettings } from "./screen_actions";
+import { pushCustomCard } from "./customcard";
+import { showSettings } from "./settings";
 
 interface _PlayerSelectState {
   nameController: NameController;
@@ -100,8 +101,8 @@ export function PlayerSelect() {
       <div style={{ height: spaceAtLeast(metrics.padding.top), flexShrink: 0 }} />
       {keyboardHidden && (
         <div style={{ display: "flex", justifyContent: "space-between", flexShrink: 0 }}>
-          {corner(LNG.generalSettings, "assets/svg/menu.svg", () => void openSettings())}
-          {corner(LNG.gameCustomizeTitle, "assets/svg/custom.svg", () => void openCustomCards())}
+          {corner(LNG.generalSettings, "assets/svg/menu.svg", () => void showSettings())}
+          {corner(LNG.gameCustomizeTitle, "assets/svg/custom.svg", () => void pushCustomCard())}
         </div>
       )}
       <div style={{ height: Math.max(0, 30 - keyboardHeight), flexShrink: 0 }} />

@@ -9,10 +9,6 @@ import { ReportDialog } from "./report_dialog";
 /** Reports that have a dialog route open, by id. */
 const presented = new Set<number>();
 
-export function isPresented(report: PendingReport): boolean {
-  return presented.has(report.id);
-}
-
 /** Starts downloading the report sender while the user reads the question. */
 function preloadHandlers(): void {
   for (const handler of ErrorCapture.options.handlers) {

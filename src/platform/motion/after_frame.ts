@@ -45,10 +45,3 @@ export function afterFrame(callback: () => void, options: AfterFrameOptions = {}
     cancelTask?.();
   };
 }
-
-/** Promise form of `afterFrame`. */
-export function nextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    afterFrame(resolve);
-  });
-}

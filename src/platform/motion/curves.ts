@@ -87,16 +87,3 @@ export const bounceOut: Curve = exactEnds(bounce);
 export const bounceIn: Curve = exactEnds((t) => 1 - bounce(1 - t));
 
 export const linear: Curve = exactEnds((t) => t);
-
-/** The curves by their names, for places that name a curve in data. */
-export const Curves = {
-  ease,
-  decelerate,
-  easeInQuint,
-  elasticIn,
-  elasticOut,
-  elasticInOut,
-  bounceIn,
-  bounceOut,
-  linear,
-} as const;

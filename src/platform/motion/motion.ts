@@ -11,15 +11,6 @@ export function prefersReducedMotion(): boolean {
   return mediaQuery()?.matches ?? false;
 }
 
-/** Calls `listener` with the new preference whenever it changes; returns the unsubscribe. */
-export function subscribeReducedMotion(listener: (reduced: boolean) => void): () => void {
-  const query = mediaQuery();
-  if (!query || typeof query.addEventListener !== "function") return () => {};
-  const onChange = (event: MediaQueryListEvent) => listener(event.matches);
-  query.addEventListener("change", onChange);
-  return () => query.removeEventListener("change", onChange);
-}
-
 /** `ms` normally, 0 when the user asked for reduced motion. */
 export function motionDuration(ms: number): number {
   return prefersReducedMotion() ? 0 : ms;

@@ -14,7 +14,7 @@ export default defineConfig({
     pwaPlugin(),
     compileHints(),
     picturePack({ paths: precachedImages, fileName: picturePackPath, publicDir: "public" }),
-    // the welcome screen's typeface is asked for by the script (src/platform/first_screen_font.ts)
+    // the welcome screen's typeface is asked for by the script (src/app/boot/first_screen_font.ts)
     preloadHints({ fetches: [picturePackPath] }),
     // the server sends these files as they are: no request is compressed on the fly
     compression({

@@ -4,11 +4,13 @@
 import fastifyMultipart from "@fastify/multipart";
 import fastifyRateLimit from "@fastify/rate-limit";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { reportMessageLength } from "../src/report_limit";
 import type { ReportStore, StoredMessage } from "./report_store";
 import { ForwardError, type Webhook } from "./webhook";
 
 export const relayPath = "/api/report";
-export const maxContentLength = 2000;
+/** Longest `content` field, in UTF-16 code units: the same limit the app splits its reports by. */
+export const maxContentLength = reportMessageLength;
 export const maxFileBytes = 5 * 1024 * 1024;
 
 export interface RelayOptions {

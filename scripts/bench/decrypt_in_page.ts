@@ -1,10 +1,10 @@
 // Bundled into the bench page: times the app's own steps for a stored document, the way the asset
 // loader runs them (Base64, AES-256-ECB, gunzip when compressed, UTF-8), on the fast path and on the
 // fallback, and the JSON parse of the result apart.
-import { decryptWithWebCrypto } from "../../src/platform/aes_ecb";
-import { decryptWithNoble } from "../../src/platform/aes_ecb_fallback";
-import { gunzip, isGzip } from "../../src/platform/gzip";
-import { decodeBase64Strict, decodeUtf8Lenient } from "../../src/platform/text_codec";
+import { decryptWithWebCrypto } from "../../src/platform/codec/aes_ecb";
+import { decryptWithNoble } from "../../src/platform/codec/aes_ecb_fallback";
+import { gunzip, isGzip } from "../../src/platform/codec/gzip";
+import { decodeBase64Strict, decodeUtf8Lenient } from "../../src/platform/codec/text_codec";
 
 export interface PageTimes {
   fastMs: number;

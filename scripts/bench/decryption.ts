@@ -4,9 +4,9 @@
 import { webcrypto } from "node:crypto";
 import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
-import { decryptWithWebCrypto } from "../../src/platform/aes_ecb";
-import { decryptWithNoble } from "../../src/platform/aes_ecb_fallback";
-import { decodeBase64Strict } from "../../src/platform/text_codec";
+import { decryptWithWebCrypto } from "../../src/platform/codec/aes_ecb";
+import { decryptWithNoble } from "../../src/platform/codec/aes_ecb_fallback";
+import { decodeBase64Strict } from "../../src/platform/codec/text_codec";
 import { contentKey, logsDirectory } from "../content/build";
 import { deriveKey } from "../content/crypto";
 

@@ -388,6 +388,25 @@ describe("the content check", () => {
       { language: "nl", id: "-", rule: "word-lists" },
     ],
     [
+      "a language nobody wrote a delete word for",
+      withLanguage("nl"),
+      { language: "nl", id: "-", rule: "delete-word" },
+    ],
+    [
+      "a language without its privacy page",
+      (s) => {
+        s.legalPages = new Set(["en/terms.html", "en/privacy.html", "de/terms.html"]);
+      },
+      { language: "de", id: "-", rule: "legal-pages", message: "no legal page public/legal/de/privacy.html" },
+    ],
+    [
+      "a language without its glossary",
+      (s) => {
+        s.glossaries = new Set(["en.md"]);
+      },
+      { language: "de", id: "-", rule: "glossary" },
+    ],
+    [
       "a language without its flag",
       (s) => {
         s.flags = new Set(["en.svg"]);

@@ -4,6 +4,7 @@
 import { languageFlag } from "../../src/helper/language_flag";
 import { lngKeys } from "../../src/helper/lng";
 import { Modes } from "../../src/models/mode";
+import { deleteWordFor } from "../../src/screens/customcard_labels";
 import type { CategoryRecord, ContentSource, PhraseRecord } from "./documents";
 import { everyLanguage, wordListsFor } from "./word_lists";
 
@@ -97,6 +98,9 @@ export const rules: readonly Rule[] = [
   ["category-ids", "the category lists of English", againstReference(categoryIdsDiffer)],
   ["word-lists", "kids and drink word lists for the language", missingWordLists],
   ["flag", "a flag image for the language", missingFlag],
+  ["delete-word", "a word for the editor's delete buttons (customcard_labels.ts)", missingDeleteWord],
+  ["legal-pages", "terms of use and privacy policy under public/legal/<code>/", missingLegalPages],
+  ["glossary", "a translators' glossary content/glossary/<code>.md", missingGlossary],
   ["interface-unknown", "only known interface keys", interfaceTexts(unknownKey)],
   ["interface-type", "interface texts are strings", interfaceTexts(notAString)],
   ["interface-empty", "no interface text is empty", interfaceTexts(emptyText)],
@@ -460,6 +464,28 @@ function* missingFlag(language: Language, context: Context): Iterable<Finding> {
   const flag = languageFlag(language.code);
   if (context.source.flags && !context.source.flags.has(flag)) {
     yield ["-", `no flag image public/assets/svg/language/${flag}`];
+  }
+}
+
+function* missingDeleteWord(language: Language): Iterable<Finding> {
+  if (deleteWordFor(language.code) === undefined) {
+    yield ["-", "customcard_labels.ts has no delete word for this language"];
+  }
+}
+
+function* missingLegalPages(language: Language, context: Context): Iterable<Finding> {
+  for (const page of ["terms.html", "privacy.html"]) {
+    const path = `${language.code}/${page}`;
+    if (context.source.legalPages && !context.source.legalPages.has(path)) {
+      yield ["-", `no legal page public/legal/${path}`];
+    }
+  }
+}
+
+function* missingGlossary(language: Language, context: Context): Iterable<Finding> {
+  const file = `${language.code}.md`;
+  if (context.source.glossaries && !context.source.glossaries.has(file)) {
+    yield ["-", `no glossary content/glossary/${file}`];
   }
 }
 

@@ -7,9 +7,9 @@ import { installDocuments } from "../../src/helper/testing/encrypted_documents";
 import type { Phrase } from "../../src/models/mode";
 import { Modes } from "../../src/models/mode";
 import { AppStorage } from "../../src/nudora_essentials/storage";
-import { installAssetBundle } from "../../src/platform/asset_bundle";
-import { installFetch } from "../../src/platform/http";
-import { installDeviceLocale } from "../../src/platform/locale";
+import { installDeviceLocale } from "../../src/platform/device/locale";
+import { installAssetBundle } from "../../src/platform/net/asset_bundle";
+import { installFetch } from "../../src/platform/net/http";
 import { type ContentSource, contentDocument, interfaceDocument, readContentSource } from "./documents";
 
 let source: ContentSource;

@@ -32,17 +32,35 @@ export interface ContentSource {
   interface: Map<string, InterfaceTexts>;
   /** File names of the flag images the app ships; absent where nobody looked. */
   flags?: ReadonlySet<string>;
+  /** Legal pages the app ships, as "<code>/terms.html"; absent where nobody looked. */
+  legalPages?: ReadonlySet<string>;
+  /** File names of the translators' glossaries ("<code>.md"); absent where nobody looked. */
+  glossaries?: ReadonlySet<string>;
 }
 
 const repositoryRoot = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 export const contentRoot = join(repositoryRoot, "content");
 export const flagsDirectory = join(repositoryRoot, "public", "assets", "svg", "language");
+export const legalDirectory = join(repositoryRoot, "public", "legal");
+
+/** "<folder>/<file>" of every file one folder down in `directory`. */
+async function filesOneDown(directory: string): Promise<Set<string>> {
+  const found = new Set<string>();
+  for (const folder of await readdir(directory).catch(() => [])) {
+    for (const file of await readdir(join(directory, folder)).catch(() => [])) found.add(`${folder}/${file}`);
+  }
+  return found;
+}
 
 /**
  * Reads languages.json and, for each code, phrases/<code>.json and interface/<code>.json, and lists
- * the flag images.
+ * the flag images, legal pages and glossaries.
  */
-export async function readContentSource(root = contentRoot, flags = flagsDirectory): Promise<ContentSource> {
+export async function readContentSource(
+  root = contentRoot,
+  flags = flagsDirectory,
+  legal = legalDirectory,
+): Promise<ContentSource> {
   const languages = await readJson(join(root, "languages.json"));
   if (!Array.isArray(languages) || !languages.every((code) => typeof code === "string")) {
     throw new Error(`${join(root, "languages.json")}: expected an array of language codes`);
@@ -52,6 +70,8 @@ export async function readContentSource(root = contentRoot, flags = flagsDirecto
     phrases: new Map(),
     interface: new Map(),
     flags: new Set(await readdir(flags).catch(() => [])),
+    legalPages: await filesOneDown(legal),
+    glossaries: new Set(await readdir(join(root, "glossary")).catch(() => [])),
   };
   for (const code of languages) {
     source.phrases.set(code, (await readJson(join(root, "phrases", `${code}.json`))) as LanguageContent);

@@ -4,6 +4,8 @@
 // "\p{L}*" lets one stem cover its endings ("alcohol\p{L}*" finds "alcoholic"), and an apostrophe ends
 // a word, so the French "l'alcool" and the Italian "un'ubriacatura" are found by their second part.
 
+import { nearestLanguage } from "../../src/platform/nearest_language";
+
 export interface WordLists {
   /** Words no kids phrase, kids title or kids description may use. */
   kids: readonly string[];
@@ -289,7 +291,8 @@ export const wordLists: Readonly<Record<string, WordLists>> = {
 
 /** The lists that apply to a language code, or undefined when nobody has written them yet. */
 export function wordListsFor(code: string): WordLists | undefined {
-  return wordLists[code] ?? wordLists[code.split("-")[0]];
+  const key = nearestLanguage(code, Object.keys(wordLists));
+  return key === undefined ? undefined : wordLists[key];
 }
 
 function union(first: WordLists, second: WordLists): WordLists {

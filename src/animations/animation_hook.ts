@@ -1,5 +1,5 @@
 // The hook slots of the animation controllers: a view fills them, the owner calls them.
-import type { AnimationOutcome } from "../platform/animation_controller";
+import type { AnimationOutcome } from "../platform/motion/animation_controller";
 
 /** Starts an animation of a view; resolves when it ends (cancelled when the view is gone). */
 export type AnimationHook = () => Promise<AnimationOutcome>;

@@ -1,8 +1,8 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { easeInQuint } from "../platform/motion/curves";
+import { Ticker } from "../platform/motion/ticker";
 import { elapse } from "../platform/testing/animation_test_kit";
-import { Ticker } from "../platform/ticker";
-import { easeInQuint } from "./curves";
 import { FadeOutAnimation } from "./fade_out_animation";
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 // Fades its child out once, starting on the next turn of the event loop after it mounts.
 import { useLayoutEffect, useRef } from "react";
+import { easeInQuint } from "../platform/motion/curves";
 import type { AnimationViewProps } from "./animation_view_props";
-import { easeInQuint } from "./curves";
 import { useAnimationController } from "./use_animation_controller";
 
 export interface FadeOutAnimationProps extends AnimationViewProps {

@@ -1,7 +1,7 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ease } from "../platform/motion/curves";
 import { elapse } from "../platform/testing/animation_test_kit";
-import { ease } from "./curves";
 import { FrostAnimation } from "./frost_animation";
 import { FrostController } from "./frost_controller";
 import { FrostTransition } from "./frost_transition";

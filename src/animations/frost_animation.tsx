@@ -1,8 +1,8 @@
 // Blurs what lies behind its child in (0 to 15 along the curve), at every render; the
 // FrostController's fadeOut clears it again.
 import { useLayoutEffect, useRef } from "react";
+import { type Curve, ease } from "../platform/motion/curves";
 import type { AnimationViewProps } from "./animation_view_props";
-import { type Curve, ease } from "./curves";
 import type { FrostController } from "./frost_controller";
 import { applyFrost } from "./frost_transition";
 import { runOn, useAnimationController } from "./use_animation_controller";

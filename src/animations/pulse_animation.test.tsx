@@ -1,7 +1,7 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Ticker } from "../platform/motion/ticker";
 import { elapse, reduceMotion } from "../platform/testing/animation_test_kit";
-import { Ticker } from "../platform/ticker";
 import { PulseAnimation } from "./pulse_animation";
 
 beforeEach(() => {

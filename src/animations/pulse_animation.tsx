@@ -6,9 +6,9 @@
 // compositor draws every frame, so a breathing logo costs the main thread nothing while the boot
 // runs. Elsewhere the shared ticker writes the height on every frame.
 import { useLayoutEffect, useRef } from "react";
-import { prefersReducedMotion } from "../platform/motion";
+import type { Curve } from "../platform/motion/curves";
+import { prefersReducedMotion } from "../platform/motion/motion";
 import type { AnimationViewProps } from "./animation_view_props";
-import type { Curve } from "./curves";
 import "./pulse_animation.css";
 import { useAnimationController } from "./use_animation_controller";
 

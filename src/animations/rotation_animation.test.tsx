@@ -1,7 +1,7 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { bounceOut } from "../platform/motion/curves";
 import { elapse } from "../platform/testing/animation_test_kit";
-import { bounceOut } from "./curves";
 import { RotationAnimation } from "./rotation_animation";
 
 beforeEach(() => {

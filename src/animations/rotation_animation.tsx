@@ -1,8 +1,8 @@
 // Turns its child once about its centre, after a delay, at every render (a finished turn stays).
 import { useLayoutEffect, useRef } from "react";
-import { motionDuration } from "../platform/motion";
+import { type Curve, linear } from "../platform/motion/curves";
+import { motionDuration } from "../platform/motion/motion";
 import type { AnimationViewProps } from "./animation_view_props";
-import { type Curve, linear } from "./curves";
 import { useAnimationController, useViewTimers } from "./use_animation_controller";
 
 export interface RotationAnimationProps extends AnimationViewProps {

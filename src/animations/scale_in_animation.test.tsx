@@ -1,9 +1,9 @@
 import { cleanup, render } from "@testing-library/react";
 import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ease } from "../platform/motion/curves";
+import { Ticker } from "../platform/motion/ticker";
 import { elapse, scaleOf, settle } from "../platform/testing/animation_test_kit";
-import { Ticker } from "../platform/ticker";
-import { ease } from "./curves";
 import { ScaleController } from "./scale_controller";
 import { ScaleInAnimation } from "./scale_in_animation";
 

@@ -1,9 +1,9 @@
 // Grows its child from nothing to full size about an alignment point, after a delay, at every render.
 import { useLayoutEffect, useRef } from "react";
-import { Alignment } from "../platform/alignment";
-import { motionDuration } from "../platform/motion";
+import { type Curve, linear } from "../platform/motion/curves";
+import { motionDuration } from "../platform/motion/motion";
+import { Alignment } from "../platform/ui/alignment";
 import type { AnimationViewProps } from "./animation_view_props";
-import { type Curve, linear } from "./curves";
 import type { ScaleController } from "./scale_controller";
 import { runOn, useAnimationController, useViewTimers } from "./use_animation_controller";
 

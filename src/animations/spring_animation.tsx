@@ -1,8 +1,8 @@
 // Scales its child for a press: down to 70 % in 50 ms, back with an elastic swing over 1.7 s.
 import { useLayoutEffect, useRef } from "react";
-import { motionDuration } from "../platform/motion";
+import { bounceIn, type Curve, decelerate, ease, elasticIn } from "../platform/motion/curves";
+import { motionDuration } from "../platform/motion/motion";
 import type { AnimationViewProps } from "./animation_view_props";
-import { bounceIn, type Curve, decelerate, ease, elasticIn } from "./curves";
 import type { SpringController } from "./spring_controller";
 import { runOn, useAnimationController } from "./use_animation_controller";
 

@@ -1,5 +1,5 @@
 // Lets the owner of a SpringAnimation press, release and cancel it from outside.
-import type { AnimationOutcome } from "../platform/animation_controller";
+import type { AnimationOutcome } from "../platform/motion/animation_controller";
 import { type AnimationHook, callHook } from "./animation_hook";
 
 export class SpringController {

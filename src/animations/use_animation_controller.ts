@@ -5,7 +5,7 @@ import {
   AnimationController,
   type AnimationControllerOptions,
   type AnimationOutcome,
-} from "../platform/animation_controller";
+} from "../platform/motion/animation_controller";
 import { cancelledOutcome } from "./animation_hook";
 
 export interface AnimationBinding {

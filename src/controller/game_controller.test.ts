@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Phrase, type PhraseType } from "../models/phrase";
 import { Player } from "../models/player";
 import { AppLog } from "../nudora_essentials/debug";
-import { MemoryAnalytics, useAnalytics } from "../platform/analytics_service";
+import { installAnalytics, MemoryAnalytics } from "../platform/net/analytics_service";
 import { Game, type GameMode } from "./game_controller";
 
 let analytics: MemoryAnalytics;
@@ -40,7 +40,7 @@ beforeEach(() => {
   AppLog.init();
   vi.spyOn(console, "log").mockImplementation(() => {});
   analytics = new MemoryAnalytics();
-  useAnalytics(analytics);
+  installAnalytics(analytics);
   Game.allPlayers = [];
   Game.currentPlayer = undefined;
   Game.init();

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { JSONParser } from "../helper/json_parser";
 import { LNG } from "../helper/lng";
 import { AppStorage } from "../nudora_essentials/storage";
-import { MemoryPreferences, usePreferences } from "../platform/preferences";
+import { installPreferences, MemoryPreferences } from "../platform/storage/preferences";
 import { Data } from "./language";
 
 const reboot = vi.hoisted(() => vi.fn(async () => {}));
@@ -27,7 +27,7 @@ describe("Data", () => {
 
     beforeEach(async () => {
       store = new MemoryPreferences();
-      usePreferences(store);
+      installPreferences(store);
       await AppStorage.init({ language: null });
       LNG.init({ generalSave: "Save" });
       JSONParser.interface = new Map([

@@ -1,8 +1,9 @@
 // The current language: its code, the names and flags of the languages, and switching to another.
-import { currentLanguage } from "../helper/current_language";
+
 import { JSONParser } from "../helper/json_parser";
 import { languageFlag } from "../helper/language_flag";
 import { LNG } from "../helper/lng";
+import { currentLanguage } from "../models/current_language";
 import { AppBasics } from "../nudora_essentials/app_basics";
 import { AppLanguage } from "../nudora_essentials/web_mobile_stub/language_interface";
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryInAppReview } from "../platform/in_app_review";
+import { MemoryInAppReview } from "../platform/device/in_app_review";
 import { RateApp } from "./rate_app";
 
 let review: MemoryInAppReview;

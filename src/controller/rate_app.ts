@@ -1,5 +1,5 @@
 // Invites the user to rate the app through the platform's review service, at most every 21 minutes.
-import { type InAppReview, obtainInAppReview } from "../platform/in_app_review";
+import { type InAppReview, obtainInAppReview } from "../platform/device/in_app_review";
 
 const pauseMs = 1500;
 const minimumMinutes = 21;

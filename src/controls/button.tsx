@@ -3,10 +3,10 @@
 import { type CSSProperties, type ReactNode, type Ref, useLayoutEffect, useRef, useState } from "react";
 import { SpringAnimation } from "../animations/spring_animation";
 import { SpringController } from "../animations/spring_controller";
-import { afterFrame } from "../platform/after_frame";
-import { argb } from "../platform/color";
-import { type BorderSide, gradientCss, type Size } from "../platform/decoration";
-import { EdgeInsets } from "../platform/edge_insets";
+import { afterFrame } from "../platform/motion/after_frame";
+import { argb } from "../platform/ui/color";
+import { type BorderSide, gradientCss, type Size } from "../platform/ui/decoration";
+import { EdgeInsets } from "../platform/ui/edge_insets";
 import "./button.css";
 
 export interface ButtonProps {

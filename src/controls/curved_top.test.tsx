@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen as view } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type BoxDecoration, gradientCss } from "../platform/decoration";
+import { type BoxDecoration, gradientCss } from "../platform/ui/decoration";
 import { CurvedClipper, CurvedTop } from "./curved_top";
 
 afterEach(() => {

@@ -5,8 +5,8 @@
 // units), so the band needs no measurement and appears in its first frame. Only a gradient fill
 // needs the box's size, which a ResizeObserver reports after layout.
 import { type CSSProperties, type RefObject, useId, useLayoutEffect, useRef, useState } from "react";
-import { argb } from "../platform/color";
-import { type BoxDecoration, decorationStyle, type Size } from "../platform/decoration";
+import { argb } from "../platform/ui/color";
+import { type BoxDecoration, decorationStyle, type Size } from "../platform/ui/decoration";
 
 const number = (value: number) => String(Number(value.toFixed(4)));
 

@@ -3,11 +3,11 @@
 import { useLayoutEffect, useRef } from "react";
 import { Game } from "../controller/game_controller";
 import { fontsize } from "../global/fontsize";
-import { LNG } from "../helper/lng";
 import type { Phrase } from "../models/phrase";
-import { argb } from "../platform/color";
-import { pictureUrl } from "../platform/image_cache";
+import { argb } from "../platform/ui/color";
+import { pictureUrl } from "../platform/ui/image_cache";
 import { CurvedTop } from "./curved_top";
+import { phraseTypeName } from "./pair";
 
 export const truthGradient: readonly number[] = [0xffffa500, 0xffff6400];
 export const dareGradient: readonly number[] = [0xff8c08ff, 0xffbf31ff];
@@ -20,7 +20,7 @@ export interface DisplayPhraseProps {
 
 /** The kind's name of a phrase. */
 export function kindName(phrase: Phrase): string {
-  return phrase.type === "dare" ? LNG.gameDare : LNG.gameTruth;
+  return phraseTypeName(phrase.type);
 }
 
 /** The smallest the phrase gets, as a share of its size, before the card scrolls instead. */

@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen as view } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installContent } from "../helper/testing/content_fixture";
+import { installContent } from "../controller/testing/content_fixture";
 import { type Mode, Modes } from "../models/mode";
-import { MemoryMetricsSource, screenMetrics, useMetricsSource } from "../platform/metrics";
+import { installMetricsSource, MemoryMetricsSource, screenMetrics } from "../platform/device/metrics";
 import { elapse, scaleOf } from "../platform/testing/animation_test_kit";
 import { ModeBar } from "./mode_bar";
 
@@ -10,7 +10,7 @@ let modes: Mode[];
 
 beforeEach(() => {
   vi.useFakeTimers();
-  useMetricsSource(new MemoryMetricsSource(screenMetrics({ width: 400, height: 844 })));
+  installMetricsSource(new MemoryMetricsSource(screenMetrics({ width: 400, height: 844 })));
   modes = installContent("en");
 });
 
@@ -46,7 +46,7 @@ describe("ModeBar", () => {
   ])(
     "on a $width wide screen starts scrolled to the selected item",
     ({ width, selected, scroll, itemWidth }) => {
-      useMetricsSource(new MemoryMetricsSource(screenMetrics({ width, height: 1200 })));
+      installMetricsSource(new MemoryMetricsSource(screenMetrics({ width, height: 1200 })));
       render(<ModeBar onSelect={() => {}} selected={modes[selected]} />);
       expect(strip().scrollLeft).toBeCloseTo(scroll, 5);
       const item = items()[0].parentElement as HTMLElement;

@@ -1,13 +1,13 @@
 // A horizontal strip of the current language's modes; tapping one selects it.
 import { memo, useCallback, useLayoutEffect, useRef, useState } from "react";
-import { ease } from "../animations/curves";
 import { ScaleInAnimation } from "../animations/scale_in_animation";
 import { fontsize } from "../global/fontsize";
 import { screen } from "../global/screen";
 import { type Mode, Modes } from "../models/mode";
-import { useScreenMetrics } from "../platform/metrics";
+import { useScreenMetrics } from "../platform/device/metrics";
+import { ease } from "../platform/motion/curves";
 import "./mode_bar.css";
-import { pictureUrl } from "../platform/image_cache";
+import { pictureUrl } from "../platform/ui/image_cache";
 
 export interface ModeBarProps {
   /** Called with the tapped mode; returning false keeps the current selection. */

@@ -1,10 +1,10 @@
 import { cleanup, fireEvent, render, screen as view } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installContent } from "../controller/testing/content_fixture";
 import { JSONParser } from "../helper/json_parser";
-import { installContent } from "../helper/testing/content_fixture";
 import { AppLog } from "../nudora_essentials/debug";
 import type { JSONValue } from "../nudora_essentials/storage";
-import { MemoryMetricsSource, screenMetrics, useMetricsSource } from "../platform/metrics";
+import { installMetricsSource, MemoryMetricsSource, screenMetrics } from "../platform/device/metrics";
 import { settle } from "../platform/testing/animation_test_kit";
 import { _launchURL, iconUrl, MoreGames } from "./more_games";
 
@@ -30,7 +30,7 @@ beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
   log = vi.spyOn(console, "log").mockImplementation(() => {});
   AppLog.init();
-  useMetricsSource(new MemoryMetricsSource(screenMetrics({ width: 390, height: 844 })));
+  installMetricsSource(new MemoryMetricsSource(screenMetrics({ width: 390, height: 844 })));
   installContent("en");
   open = vi.fn<typeof window.open>(() => null);
   vi.spyOn(window, "open").mockImplementation(open);

@@ -2,20 +2,19 @@
 // drives it, and the input rule of its fields.
 import { useLayoutEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
-import { ease } from "../animations/curves";
 import { ScaleController } from "../animations/scale_controller";
 import { ScaleInAnimation } from "../animations/scale_in_animation";
 import { fontsize } from "../global/fontsize";
 import { LNG } from "../helper/lng";
 import { Player } from "../models/player";
 import { AppVibration } from "../nudora_essentials/vibrate";
-import { AnimationController } from "../platform/animation_controller";
-import { EdgeInsets } from "../platform/edge_insets";
-import { KeyboardVisibility } from "../platform/keyboard";
-import { motionDuration } from "../platform/motion";
-import { Button } from "./button";
+import { KeyboardVisibility } from "../platform/device/keyboard";
+import { AnimationController } from "../platform/motion/animation_controller";
+import { ease } from "../platform/motion/curves";
+import { motionDuration } from "../platform/motion/motion";
 import "./player_names.css";
-import { pictureUrl } from "../platform/image_cache";
+import { pictureUrl } from "../platform/ui/image_cache";
+import { IconButton } from "./icon_button";
 
 /** How the page asks the list to add a field or to turn its fields into players. */
 export class NameController {
@@ -221,23 +220,16 @@ export function PlayerNames({ nameController }: { nameController: NameController
               }}
             />
             {fields.length > 2 && (
-              <Button
-                isCircle
+              <IconButton
+                icon="assets/svg/clear.svg"
+                label={`${LNG.generalCancel}: ${field.text.trim() || `${LNG.generalPlayer} ${index + 1}`}`}
+                iconWidth={15}
                 width={30}
                 height={30}
-                padding={EdgeInsets.zero}
                 gradientColors={[0xffff377c, 0xffff6767]}
-                ariaLabel={`${LNG.generalCancel}: ${field.text.trim() || `${LNG.generalPlayer} ${index + 1}`}`}
                 onTap={() => void remove(field)}
                 className="korvel-player-names__clear"
-              >
-                <img
-                  src={pictureUrl("assets/svg/clear.svg")}
-                  alt=""
-                  draggable={false}
-                  style={{ width: 15, display: "block" }}
-                />
-              </Button>
+              />
             )}
           </div>
         </ScaleInAnimation>

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen as view } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryMetricsSource, screenMetrics, useMetricsSource } from "../platform/metrics";
-import { AppNavigator, browserNavigatorHistory, NavigatorHost } from "../platform/navigator";
+import { installMetricsSource, MemoryMetricsSource, screenMetrics } from "../platform/device/metrics";
+import { AppNavigator, browserNavigatorHistory, NavigatorHost } from "../platform/navigation/navigator";
 import { elapse } from "../platform/testing/animation_test_kit";
 import { Prompt, PromptAction } from "./prompt";
 
@@ -10,7 +10,7 @@ const metrics = new MemoryMetricsSource();
 beforeEach(() => {
   vi.useFakeTimers();
   metrics.set(screenMetrics({ width: 390 }));
-  useMetricsSource(metrics);
+  installMetricsSource(metrics);
 });
 
 afterEach(() => {

@@ -1,12 +1,12 @@
 // The yes-or-no dialog of the app: an optional title and text over a row of actions. It is shown
 // in a dialog route; an action only runs its callback (the app's actions close the dialog themselves).
 import { useId, useLayoutEffect, useRef } from "react";
-import { elasticOut } from "../animations/curves";
 import { useAnimationController } from "../animations/use_animation_controller";
 import { fontsize } from "../global/fontsize";
 import { screen } from "../global/screen";
-import { useScreenMetrics } from "../platform/metrics";
-import { motionDuration } from "../platform/motion";
+import { useScreenMetrics } from "../platform/device/metrics";
+import { elasticOut } from "../platform/motion/curves";
+import { motionDuration } from "../platform/motion/motion";
 import "./prompt.css";
 
 export class PromptAction {

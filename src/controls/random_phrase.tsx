@@ -1,6 +1,5 @@
 // The game without names: truth and dare buttons that deal the next phrase of their kind at once.
 import { useEffect, useRef, useState } from "react";
-import { ease, elasticInOut } from "../animations/curves";
 import { PulseAnimation } from "../animations/pulse_animation";
 import { ScaleController } from "../animations/scale_controller";
 import { ScaleInAnimation } from "../animations/scale_in_animation";
@@ -9,12 +8,14 @@ import { fontsize } from "../global/fontsize";
 import { LNG } from "../helper/lng";
 import type { Phrase, PhraseType } from "../models/phrase";
 import { AppVibration } from "../nudora_essentials/vibrate";
-import { Alignment } from "../platform/alignment";
-import { EdgeInsets } from "../platform/edge_insets";
-import { pictureUrl } from "../platform/image_cache";
-import { announce } from "../platform/live_region";
+import { ease, elasticInOut } from "../platform/motion/curves";
+import { Alignment } from "../platform/ui/alignment";
+import { EdgeInsets } from "../platform/ui/edge_insets";
+import { pictureUrl } from "../platform/ui/image_cache";
+import { announce } from "../platform/ui/live_region";
 import { Button } from "./button";
 import { DisplayPhrase, kindName } from "./display_phrase";
+import { Pair, phraseTypeName, truthOrDare } from "./pair";
 
 export interface RandomPhraseProps {
   /** Width of the view, for the size of the button labels. */
@@ -107,38 +108,27 @@ export function RandomPhrase({ width }: RandomPhraseProps) {
         )}
       </ScaleInAnimation>
       <div style={{ display: "flex", gap: 20, flexShrink: 0 }}>
-        <ScaleInAnimation
-          duration={500}
-          delay={1300}
-          curve={ease}
-          alignment={Alignment.centerLeft}
-          style={{ flex: "1 1 0" }}
-        >
-          <Button
-            width={Number.POSITIVE_INFINITY}
-            background={0x1fffffff}
-            padding={EdgeInsets.symmetric({ vertical: 20 })}
-            onTap={() => void next("truth")}
-          >
-            <span style={label}>{LNG.gameTruth}</span>
-          </Button>
-        </ScaleInAnimation>
-        <ScaleInAnimation
-          duration={500}
-          delay={1300}
-          curve={ease}
-          alignment={Alignment.centerRight}
-          style={{ flex: "1 1 0" }}
-        >
-          <Button
-            width={Number.POSITIVE_INFINITY}
-            background={0x1fffffff}
-            padding={EdgeInsets.symmetric({ vertical: 20 })}
-            onTap={() => void next("dare")}
-          >
-            <span style={label}>{LNG.gameDare}</span>
-          </Button>
-        </ScaleInAnimation>
+        <Pair
+          sides={truthOrDare}
+          render={(type, index) => (
+            <ScaleInAnimation
+              duration={500}
+              delay={1300}
+              curve={ease}
+              alignment={index === 0 ? Alignment.centerLeft : Alignment.centerRight}
+              style={{ flex: "1 1 0" }}
+            >
+              <Button
+                width={Number.POSITIVE_INFINITY}
+                background={0x1fffffff}
+                padding={EdgeInsets.symmetric({ vertical: 20 })}
+                onTap={() => void next(type)}
+              >
+                <span style={label}>{phraseTypeName(type)}</span>
+              </Button>
+            </ScaleInAnimation>
+          )}
+        />
       </div>
       <div style={{ height: 20, flexShrink: 0 }} />
     </div>

@@ -1,7 +1,6 @@
 // The choice overlay of a turn: when a player has been picked it frosts the game screen, asks for
 // a truth or a dare, then shows the dealt phrase on its card with decline and accept.
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { ease } from "../animations/curves";
 import { FrostAnimation } from "../animations/frost_animation";
 import { FrostController } from "../animations/frost_controller";
 import { ScaleController } from "../animations/scale_controller";
@@ -12,13 +11,15 @@ import { screen, spaceAtLeast } from "../global/screen";
 import { LNG } from "../helper/lng";
 import type { Phrase, PhraseType } from "../models/phrase";
 import { AppVibration } from "../nudora_essentials/vibrate";
-import { Alignment } from "../platform/alignment";
-import { EdgeInsets } from "../platform/edge_insets";
-import { pictureUrl } from "../platform/image_cache";
-import { announce } from "../platform/live_region";
-import { useScreenMetrics } from "../platform/metrics";
+import { useScreenMetrics } from "../platform/device/metrics";
+import { ease } from "../platform/motion/curves";
+import { Alignment } from "../platform/ui/alignment";
+import { EdgeInsets } from "../platform/ui/edge_insets";
+import { announce } from "../platform/ui/live_region";
 import { Button } from "./button";
 import { DisplayPhrase, dareGradient, kindName, truthGradient } from "./display_phrase";
+import { IconButton } from "./icon_button";
+import { noOrYes, Pair, phraseTypeName, truthOrDare } from "./pair";
 
 /** What one overlay event true brings: fresh controllers for the frost and the column. */
 interface _Turn {
@@ -76,6 +77,9 @@ function SelectorTurn({ turn }: { turn: _Turn }) {
     </FrostAnimation>
   );
 }
+
+/** The accept button's fill. */
+const acceptGradient: readonly number[] = [0xff3bff82, 0xff18d955];
 
 const choiceLabel = {
   fontFamily: "var(--korvel-font-title)",
@@ -143,26 +147,22 @@ function Choice({ scale, onDone }: { scale: ScaleController; onDone: () => Promi
       >
         {name}
       </h2>
-      <Button
-        ref={truthButton}
-        width={200}
-        height={60}
-        padding={EdgeInsets.zero}
-        gradientColors={truthGradient}
-        onTap={() => void choose("truth")}
-      >
-        <span style={choiceLabel}>{LNG.gameTruth}</span>
-      </Button>
-      <div style={{ ...choiceLabel, margin: "15px 0" }}>{LNG.gameOr}</div>
-      <Button
-        width={200}
-        height={60}
-        padding={EdgeInsets.zero}
-        gradientColors={dareGradient}
-        onTap={() => void choose("dare")}
-      >
-        <span style={choiceLabel}>{LNG.gameDare}</span>
-      </Button>
+      <Pair
+        sides={truthOrDare}
+        between={<div style={{ ...choiceLabel, margin: "15px 0" }}>{LNG.gameOr}</div>}
+        render={(type) => (
+          <Button
+            ref={type === "truth" ? truthButton : undefined}
+            width={200}
+            height={60}
+            padding={EdgeInsets.zero}
+            gradientColors={type === "truth" ? truthGradient : dareGradient}
+            onTap={() => void choose(type)}
+          >
+            <span style={choiceLabel}>{phraseTypeName(type)}</span>
+          </Button>
+        )}
+      />
     </div>
   );
 }
@@ -209,38 +209,21 @@ export function Chooser({ phrase, onDone }: ChooserProps) {
           justifyContent: "space-evenly",
         }}
       >
-        <Button
-          isCircle
-          width={side}
-          height={side}
-          padding={EdgeInsets.zero}
-          ariaLabel={LNG.generalNo}
-          onTap={() => void finish(false)}
-        >
-          <img
-            src={pictureUrl("assets/svg/clear.svg")}
-            alt=""
-            draggable={false}
-            style={{ height: icon, display: "block" }}
-          />
-        </Button>
-        <Button
-          ref={acceptButton}
-          isCircle
-          width={side}
-          height={side}
-          padding={EdgeInsets.zero}
-          gradientColors={[0xff3bff82, 0xff18d955]}
-          ariaLabel={LNG.generalYes}
-          onTap={() => void finish(true)}
-        >
-          <img
-            src={pictureUrl("assets/svg/check.svg")}
-            alt=""
-            draggable={false}
-            style={{ height: icon, display: "block" }}
-          />
-        </Button>
+        <Pair
+          sides={noOrYes}
+          render={(yes) => (
+            <IconButton
+              ref={yes ? acceptButton : undefined}
+              icon={yes ? "assets/svg/check.svg" : "assets/svg/clear.svg"}
+              label={yes ? LNG.generalYes : LNG.generalNo}
+              iconHeight={icon}
+              width={side}
+              height={side}
+              gradientColors={yes ? acceptGradient : undefined}
+              onTap={() => void finish(yes)}
+            />
+          )}
+        />
       </div>
       <div style={{ height: spaceAtLeast(metrics.padding.bottom), flexShrink: 0 }} />
     </div>

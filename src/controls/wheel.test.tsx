@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { screen } from "../global/screen";
 import { AppStorage } from "../nudora_essentials/storage";
 import { AppVibration } from "../nudora_essentials/vibrate";
-import { MemoryHaptics, useHaptics } from "../platform/haptics";
-import { screenMetrics } from "../platform/metrics";
+import { installHaptics, MemoryHaptics } from "../platform/device/haptics";
+import { screenMetrics } from "../platform/device/metrics";
 import { elapse, settle, withoutElementAnimate } from "../platform/testing/animation_test_kit";
 
 let restoreAnimate: () => void;
@@ -20,7 +20,7 @@ beforeEach(async () => {
   screen.getMQ(screenMetrics());
   await AppStorage.init({ "should-vibrate": "true" });
   haptics = new MemoryHaptics();
-  useHaptics(haptics);
+  installHaptics(haptics);
   await AppVibration.init();
 });
 

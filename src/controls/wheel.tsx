@@ -2,22 +2,21 @@
 // ring, and the spin button in the middle. The angle is written straight onto the rotor on every
 // frame; React renders only when the target, the highlight, the glow or the lock change.
 import { memo, useLayoutEffect, useRef, useState } from "react";
-import { bounceOut, type Curve } from "../animations/curves";
 import { RotationAnimation } from "../animations/rotation_animation";
 import { fontsize } from "../global/fontsize";
 import { LNG } from "../helper/lng";
 import { AppVibration } from "../nudora_essentials/vibrate";
-import { afterFrame } from "../platform/after_frame";
-import { AnimationController } from "../platform/animation_controller";
-import { argb } from "../platform/color";
-import { EdgeInsets } from "../platform/edge_insets";
-import { motionDuration } from "../platform/motion";
-import { randomBelow } from "../platform/random";
+import { afterFrame } from "../platform/motion/after_frame";
+import { AnimationController } from "../platform/motion/animation_controller";
+import { bounceOut, type Curve } from "../platform/motion/curves";
+import { motionDuration } from "../platform/motion/motion";
+import { argb } from "../platform/ui/color";
+import { EdgeInsets } from "../platform/ui/edge_insets";
 import { Button } from "./button";
 import type { WheelController } from "./wheel_controller";
 import { labelSize, restAngle, slicePath, spinDelta } from "./wheel_geometry";
 import "./wheel.css";
-import { pictureUrl } from "../platform/image_cache";
+import { pictureUrl } from "../platform/ui/image_cache";
 
 const sliceFill = 0xff2e2149;
 const highlightFill = 0xff00a0ff;
@@ -95,11 +94,6 @@ function spinRotor(
   };
 }
 
-/** Whole turns of a spin: 5 to 9. */
-function drawTurns(): number {
-  return 5 + randomBelow(5);
-}
-
 export function Wheel({ controller, width }: WheelProps) {
   const [state, setState] = useState<_WheelState>(() => ({
     target: 0,
@@ -152,7 +146,7 @@ export function Wheel({ controller, width }: WheelProps) {
     if (state.spin === 0) return;
     const count = controller.items.length;
     const from = angle.current;
-    const to = from + spinDelta(from, state.target, count, drawTurns());
+    const to = from + spinDelta(from, state.target, count, controller.drawTurns());
     const target = state.target;
     const element = rotor.current;
     if (!element) return;

@@ -1,6 +1,6 @@
 // The wheel's controller: the names on the wheel, the random target of every spin, and the
 // commands the owner sends to whichever wheel view is connected.
-import { type Curve, decelerate } from "../animations/curves";
+import { type Curve, decelerate } from "../platform/motion/curves";
 import { randomBelow } from "../platform/random";
 
 export type WheelAnimateHook = (index: number, duration: number, curve: Curve) => void;
@@ -14,6 +14,9 @@ export class WheelController {
   readonly playerCount: number;
   /** Milliseconds of one spin. */
   duration = 2000;
+  /** Whole turns of one spin, drawn anew for each spin between these two. */
+  minTurns = 5;
+  maxTurns = 9;
   curve: Curve = decelerate;
   /** Whether a new view starts with its spin button glowing. */
   glowAtStart = true;
@@ -43,6 +46,11 @@ export class WheelController {
   animateTo(index: number): void {
     this.selected = index;
     this.animateHook?.(index, this.duration, this.curve);
+  }
+
+  /** The whole turns of the next spin. */
+  drawTurns(): number {
+    return this.minTurns + randomBelow(this.maxTurns - this.minTurns + 1);
   }
 
   /** A uniform item index. */

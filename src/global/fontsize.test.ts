@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { screenMetrics } from "../platform/metrics";
+import { screenMetrics } from "../platform/device/metrics";
 import { fontsize } from "./fontsize";
 import { screen, spaceAtLeast } from "./screen";
 

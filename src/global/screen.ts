@@ -1,6 +1,6 @@
 // The app's cached screen metrics. Screens hand in their current metrics at every render
 // (`screen.getMQ(useScreenMetrics())`); code outside views reads the cached record.
-import type { ScreenMetrics } from "../platform/metrics";
+import type { ScreenMetrics } from "../platform/device/metrics";
 
 function getMQ(context: ScreenMetrics): ScreenMetrics;
 function getMQ(): ScreenMetrics | undefined;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { installDeviceLocale } from "../platform/locale";
+import { installDeviceLocale } from "../platform/device/locale";
 import { readContentAhead } from "./content_documents";
 
 afterEach(() => {

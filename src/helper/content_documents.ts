@@ -4,9 +4,9 @@
 import languages from "../../content/languages.json";
 import { AppLanguage } from "../nudora_essentials/web_mobile_stub/language_interface";
 import { matchLanguage } from "../nudora_essentials/web_mobile_stub/mobile_libs";
-import { readAssetAhead } from "../platform/asset_bundle";
-import { deviceLocaleName } from "../platform/locale";
-import { peekStoredString } from "../platform/preferences";
+import { deviceLocaleName } from "../platform/device/locale";
+import { readAssetAhead } from "../platform/net/asset_bundle";
+import { peekStoredString } from "../platform/storage/preferences";
 
 export const interfacePath = "assets/logs/casion.log";
 

@@ -1,6 +1,7 @@
 // The content load: the interface texts of every language, the modes and phrases of the current
 // language, and the related apps.
 
+import { currentLanguage } from "../models/current_language";
 import { Customs } from "../models/customs";
 import { type Mode, Modes, Phrase } from "../models/mode";
 import { namedReference } from "../models/phrase";
@@ -9,11 +10,10 @@ import type { BootContext } from "../nudora_essentials/booting";
 import { AppLog } from "../nudora_essentials/debug";
 import { AppStorage, type JSONObject, type JSONValue } from "../nudora_essentials/storage";
 import { AppLanguage } from "../nudora_essentials/web_mobile_stub/language_interface";
-import { httpGet } from "../platform/http";
-import { decodeUtf8Strict } from "../platform/text_codec";
+import { decodeUtf8Strict } from "../platform/codec/text_codec";
+import { httpGet } from "../platform/net/http";
 import { settings } from "../settings";
 import { contentPath, guessLanguage, interfacePath } from "./content_documents";
-import { currentLanguage } from "./current_language";
 import { LNG } from "./lng";
 import { parseRelatedApps } from "./related_apps";
 

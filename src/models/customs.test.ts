@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { AppLog } from "../nudora_essentials/debug";
 import { AppStorage } from "../nudora_essentials/storage";
-import { type MemoryPreferences, obtainPreferences } from "../platform/preferences";
+import { type MemoryPreferences, obtainPreferences } from "../platform/storage/preferences";
 import { Customs } from "./customs";
 
 const classic = { id: "classic" };

@@ -28,10 +28,10 @@ describe("Modes.build", () => {
   });
 
   it.each([
-    ["classic", { width: 300, height: 100 }, "180deg", "0%", "100%"],
-    ["preparty", { width: 100, height: 100 }, "45deg", "0%", "100%"],
-    ["extreme", { width: 300, height: 100 }, "251.57deg", "0%", "100%"],
-    ["kids", { width: 200, height: 50 }, "180deg", "0%", "100%"],
+    ["classic", { width: 300, height: 100 }, "3.1416rad", "0%", "100%"],
+    ["preparty", { width: 100, height: 100 }, "0.7854rad", "0%", "100%"],
+    ["extreme", { width: 300, height: 100 }, "-1.8925rad", "0%", "100%"],
+    ["kids", { width: 200, height: 50 }, "3.1416rad", "0%", "100%"],
   ])("paints %s as a CSS gradient from its start to its end point", (id, size, angle, from, to) => {
     const css = Modes.build(id).gradient.toCss(size);
     expect(css).toMatch(

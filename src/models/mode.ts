@@ -1,5 +1,7 @@
 // Game modes: the themed decks of the content document, with their gradients and custom cards.
-import { currentLanguage } from "../helper/current_language";
+
+import { Alignment } from "../platform/ui/alignment";
+import { currentLanguage } from "./current_language";
 import { Customs } from "./customs";
 import { LinearGradient } from "./gradient";
 import { Phrase, type PhraseType } from "./phrase";
@@ -7,15 +9,51 @@ import { Phrase, type PhraseType } from "./phrase";
 export { LinearGradient, Phrase, type PhraseType };
 
 const gradients: Record<string, LinearGradient> = {
-  classic: new LinearGradient({ begin: "topCenter", end: "bottomCenter", colors: [0xff1dcbff, 0xff0071ff] }),
-  extreme: new LinearGradient({ begin: "topRight", end: "bottomLeft", colors: [0xffffba52, 0xffff003d] }),
-  couples: new LinearGradient({ begin: "topRight", end: "bottomLeft", colors: [0xffff24a7, 0xffff5858] }),
-  wildparty: new LinearGradient({ begin: "topRight", end: "bottomLeft", colors: [0xffffc300, 0xffff4d00] }),
-  preparty: new LinearGradient({ begin: "bottomLeft", end: "topRight", colors: [0xffff7425, 0xfffb2cff] }),
-  insane: new LinearGradient({ begin: "topRight", end: "bottomLeft", colors: [0xff5c16f0, 0xffc620c9] }),
-  kids: new LinearGradient({ begin: "topRight", end: "bottomRight", colors: [0xff90f016, 0xff2ec920] }),
-  kisstell: new LinearGradient({ begin: "topCenter", end: "bottomCenter", colors: [0xffff00b8, 0xffad00ff] }),
-  mixed: new LinearGradient({ begin: "topRight", end: "bottomLeft", colors: [0xff16d6f0, 0xff7800ff] }),
+  classic: new LinearGradient({
+    begin: Alignment.topCenter,
+    end: Alignment.bottomCenter,
+    colors: [0xff1dcbff, 0xff0071ff],
+  }),
+  extreme: new LinearGradient({
+    begin: Alignment.topRight,
+    end: Alignment.bottomLeft,
+    colors: [0xffffba52, 0xffff003d],
+  }),
+  couples: new LinearGradient({
+    begin: Alignment.topRight,
+    end: Alignment.bottomLeft,
+    colors: [0xffff24a7, 0xffff5858],
+  }),
+  wildparty: new LinearGradient({
+    begin: Alignment.topRight,
+    end: Alignment.bottomLeft,
+    colors: [0xffffc300, 0xffff4d00],
+  }),
+  preparty: new LinearGradient({
+    begin: Alignment.bottomLeft,
+    end: Alignment.topRight,
+    colors: [0xffff7425, 0xfffb2cff],
+  }),
+  insane: new LinearGradient({
+    begin: Alignment.topRight,
+    end: Alignment.bottomLeft,
+    colors: [0xff5c16f0, 0xffc620c9],
+  }),
+  kids: new LinearGradient({
+    begin: Alignment.topRight,
+    end: Alignment.bottomRight,
+    colors: [0xff90f016, 0xff2ec920],
+  }),
+  kisstell: new LinearGradient({
+    begin: Alignment.topCenter,
+    end: Alignment.bottomCenter,
+    colors: [0xffff00b8, 0xffad00ff],
+  }),
+  mixed: new LinearGradient({
+    begin: Alignment.topRight,
+    end: Alignment.bottomLeft,
+    colors: [0xff16d6f0, 0xff7800ff],
+  }),
 };
 
 export class Mode {

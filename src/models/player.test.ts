@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLog } from "../nudora_essentials/debug";
 import { AppStorage } from "../nudora_essentials/storage";
-import { MemoryPreferences, usePreferences } from "../platform/preferences";
+import { installPreferences, MemoryPreferences } from "../platform/storage/preferences";
 import { Player } from "./player";
 
 let store: MemoryPreferences;
@@ -10,7 +10,7 @@ beforeEach(async () => {
   AppLog.init();
   vi.spyOn(console, "log").mockImplementation(() => {});
   store = new MemoryPreferences();
-  usePreferences(store);
+  installPreferences(store);
   await AppStorage.init({ players: null });
 });
 

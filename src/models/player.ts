@@ -3,7 +3,7 @@
 import { AppLog } from "../nudora_essentials/debug";
 import { AppStorage, type JSONObject } from "../nudora_essentials/storage";
 import { localIsoTimestamp, nowMicroseconds } from "../platform/clock";
-import { stringHash } from "../platform/string_hash";
+import { stringHash } from "../platform/codec/string_hash";
 
 export const playersStorageKey = "players";
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryAnalytics, useAnalytics } from "../platform/analytics_service";
+import { installAnalytics, MemoryAnalytics } from "../platform/net/analytics_service";
 import { AppAnalytics } from "./analytics";
 import { AppLog } from "./debug";
 
@@ -9,7 +9,7 @@ beforeEach(() => {
   AppLog.init();
   vi.spyOn(console, "log").mockImplementation(() => {});
   service = new MemoryAnalytics();
-  useAnalytics(service);
+  installAnalytics(service);
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -54,7 +54,7 @@ describe("AppAnalytics events", () => {
   it("does not observe failures the service reports later", async () => {
     const unhandled = vi.fn();
     process.on("unhandledRejection", unhandled);
-    useAnalytics({
+    installAnalytics({
       setCurrentScreen: () => Promise.reject(new Error("later")),
       logEvent: () => Promise.reject(new Error("later")),
     });

@@ -1,5 +1,5 @@
 // The app's only path to the analytics service. Names are normalised; no failure reaches the caller.
-import { type AnalyticsParameters, obtainAnalytics } from "../platform/analytics_service";
+import { type AnalyticsParameters, obtainAnalytics } from "../platform/net/analytics_service";
 import { AppLog } from "./debug";
 
 export class AppAnalytics {

@@ -1,9 +1,10 @@
 // App-wide operations that other modules call: reboot, screenshot and unique identifiers.
 // The reboot and screenshot reach into views, which install them once they exist.
-import { afterFrame } from "../platform/after_frame";
+
 import { localIsoTimestamp } from "../platform/clock";
-import { lockPortrait } from "../platform/orientation";
-import { stringHash } from "../platform/string_hash";
+import { stringHash } from "../platform/codec/string_hash";
+import { lockPortrait } from "../platform/device/orientation";
+import { afterFrame } from "../platform/motion/after_frame";
 import { AppLog } from "./debug";
 
 export class AppBasics {

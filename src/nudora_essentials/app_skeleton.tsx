@@ -2,10 +2,10 @@
 // and defines its single route, the boot host inside the area that screenshots capture.
 import { type ReactNode, useRef, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { ErrorBoundary, ErrorCapture, ErrorCaptureHost } from "../platform/error_capture";
-import { useScreenMetrics } from "../platform/metrics";
-import { NavigatorHost } from "../platform/navigator";
-import { keepDisplayOn } from "../platform/wake_lock";
+import { ErrorBoundary, ErrorCapture, ErrorCaptureHost } from "../platform/capture/error_capture";
+import { useScreenMetrics } from "../platform/device/metrics";
+import { keepDisplayOn } from "../platform/device/wake_lock";
+import { NavigatorHost } from "../platform/navigation/navigator";
 import { AppBasics } from "./app_basics";
 import { BootMain } from "./boot_main";
 import type { BootConfiguration } from "./booting";
@@ -83,7 +83,7 @@ function AppSkeletonState({ skeleton }: { skeleton: AppSkeleton }) {
       if (!area.current) throw new Error("Screenshot failed - nothing to capture");
       const element = area.current;
       // the capture is needed only for error reports: it loads with the first one
-      const { captureToPng } = await import("../platform/screen_capture");
+      const { captureToPng } = await import("../platform/capture/screen_capture");
       // a short capture delay lets the current frame settle
       await new Promise((resolve) => setTimeout(resolve, 10));
       return (await captureToPng(element)).path;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { compressDocument, decryptDocument, deriveKey, encryptDocument } from "../../scripts/content/crypto";
-import { installAssetBundle, MemoryAssetBundle } from "../platform/asset_bundle";
+import { installAssetBundle, MemoryAssetBundle } from "../platform/net/asset_bundle";
 import { AppContent, deriveContentKey } from "./asset_helper";
 import { AppLog } from "./debug";
 

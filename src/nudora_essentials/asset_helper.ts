@@ -1,8 +1,8 @@
 // Reads the app's assets, and turns the two encrypted documents back into their JSON text.
-import { decryptAes256Ecb } from "../platform/aes_ecb";
-import { assetBundle } from "../platform/asset_bundle";
-import { gunzip, isGzip } from "../platform/gzip";
-import { decodeBase64Strict, decodeUtf8Lenient } from "../platform/text_codec";
+import { decryptAes256Ecb } from "../platform/codec/aes_ecb";
+import { gunzip, isGzip } from "../platform/codec/gzip";
+import { decodeBase64Strict, decodeUtf8Lenient } from "../platform/codec/text_codec";
+import { assetBundle } from "../platform/net/asset_bundle";
 import { settings } from "../settings";
 import type { BootContext } from "./booting";
 import { AppLog } from "./debug";

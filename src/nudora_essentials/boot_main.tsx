@@ -1,8 +1,8 @@
 // The boot host: shows the configuration's root view and runs the boot right after the first frame.
 // It also installs the app's reboot, which redraws the host and boots again.
 import { type ReactNode, useEffect, useMemo, useReducer } from "react";
-import { afterFrame } from "../platform/after_frame";
-import { AppNavigator } from "../platform/navigator";
+import { afterFrame } from "../platform/motion/after_frame";
+import { AppNavigator } from "../platform/navigation/navigator";
 import { AppBasics } from "./app_basics";
 import type { BootConfiguration, BootContext } from "./booting";
 

@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen as view } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MemoryAnalytics, useAnalytics } from "../platform/analytics_service";
-import { MemoryPreferences, usePreferences } from "../platform/preferences";
+import { installAnalytics, MemoryAnalytics } from "../platform/net/analytics_service";
+import { installPreferences, MemoryPreferences } from "../platform/storage/preferences";
 import { BootScreen } from "./boot_screen";
 import { BootConfiguration } from "./booting";
 import { AppLog } from "./debug";
@@ -18,9 +18,9 @@ describe("BootScreen", () => {
   beforeEach(async () => {
     AppLog.init();
     analytics = new MemoryAnalytics();
-    useAnalytics(analytics);
+    installAnalytics(analytics);
     store = new MemoryPreferences();
-    usePreferences(store);
+    installPreferences(store);
     await AppStorage.init({ "first-boot": null });
     configuration = new BootConfiguration({
       futureDependencys: [],

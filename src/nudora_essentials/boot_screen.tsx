@@ -1,15 +1,14 @@
 // The first thing the user sees: the logo while the boot runs, a notice while it waits for a
 // connection, and the page view of the game once it has succeeded.
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { ease, elasticInOut, elasticOut } from "../animations/curves";
 import { PulseAnimation } from "../animations/pulse_animation";
 import { ScaleInAnimation } from "../animations/scale_in_animation";
 import { screen } from "../global/screen";
-import { Alignment } from "../platform/alignment";
-import { takeBootPlaceholderStart } from "../platform/boot_placeholder";
-import { argb } from "../platform/color";
-import { pictureUrl } from "../platform/image_cache";
-import { useScreenMetrics } from "../platform/metrics";
+import { useScreenMetrics } from "../platform/device/metrics";
+import { ease, elasticInOut, elasticOut } from "../platform/motion/curves";
+import { Alignment } from "../platform/ui/alignment";
+import { argb } from "../platform/ui/color";
+import { pictureUrl } from "../platform/ui/image_cache";
 import { AppAnalytics } from "./analytics";
 import type { BootConfiguration, BootListener } from "./booting";
 import { recordFirstBoot } from "./first_boot";
@@ -18,6 +17,11 @@ export interface BootScreenProps {
   configuration: BootConfiguration<ReactNode>;
   /** The page view shown once the boot has succeeded. */
   pages: () => ReactNode;
+  /**
+   * When the logo that the page drew before the script ran began to grow, on the document's
+   * timeline; asked once per mount, it answers the first boot screen only.
+   */
+  placeholderStart?: () => number | undefined;
 }
 
 interface _BootScreenState {
@@ -27,7 +31,11 @@ interface _BootScreenState {
   networkError: boolean;
 }
 
-export function BootScreen({ configuration, pages }: BootScreenProps) {
+export function BootScreen({
+  configuration,
+  pages,
+  placeholderStart: takePlaceholderStart,
+}: BootScreenProps) {
   const [state, setState] = useState<_BootScreenState>(() => {
     AppAnalytics.setScreen("boot_screen");
     return { booted: false, networkError: false };
@@ -35,7 +43,7 @@ export function BootScreen({ configuration, pages }: BootScreenProps) {
   const metrics = screen.getMQ(useScreenMetrics());
   // the logo that the page drew before the script ran goes on growing and breathing here, on the
   // first boot only: a reboot's logo grows in anew
-  const [placeholderStart] = useState(takeBootPlaceholderStart);
+  const [placeholderStart] = useState(() => takePlaceholderStart?.());
   const firstBoot = useRef(true);
 
   // registered before the first frame, so the boot that starts after it finds the listener

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryPreferences, type PreferencesStore, usePreferences } from "../platform/preferences";
-import { MemoryReachability, useReachability } from "../platform/reachability";
+import { installReachability, MemoryReachability } from "../platform/net/reachability";
+import {
+  installPreferences,
+  MemoryPreferences,
+  type PreferencesStore,
+} from "../platform/storage/preferences";
 import { BootConfiguration, type BootConfigurationOptions, type BootContext } from "./booting";
 import { Connection } from "./connectivity_check";
 import { AppLog } from "./debug";
@@ -16,8 +20,8 @@ beforeEach(async () => {
   consoleLines = [];
   vi.spyOn(console, "log").mockImplementation((line: string) => void consoleLines.push(line));
   network = new MemoryReachability();
-  useReachability(network);
-  usePreferences(new MemoryPreferences());
+  installReachability(network);
+  installPreferences(new MemoryPreferences());
   await AppStorage.init({ marzelo: null });
 });
 
@@ -200,7 +204,7 @@ describe("the retry loop", () => {
       getString: () => null,
       setString: () => held,
     };
-    usePreferences(slowStore);
+    installPreferences(slowStore);
     let attempts = 0;
     const { config, events } = configure({
       cachedKeys: ["marzelo"],

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ErrorCapture } from "../platform/error_capture_core";
+import { ErrorCapture } from "../platform/capture/error_capture_core";
 import { CacheImage } from "./cache_image";
 import { AppLog } from "./debug";
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryReachability, useReachability } from "../platform/reachability";
+import { installReachability, MemoryReachability } from "../platform/net/reachability";
 import { Connection } from "./connectivity_check";
 import { AppLog } from "./debug";
 
@@ -10,7 +10,7 @@ beforeEach(() => {
   AppLog.init();
   vi.spyOn(console, "log").mockImplementation(() => {});
   network = new MemoryReachability();
-  useReachability(network);
+  installReachability(network);
 });
 
 afterEach(() => {

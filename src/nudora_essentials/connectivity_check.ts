@@ -1,7 +1,7 @@
 // Is there a working internet connection right now? Probed every 2500 ms while a boot runs and on
 // every change of network.
 import { Broadcast, type BroadcastStream, type Subscription } from "../platform/broadcast";
-import { obtainReachability } from "../platform/reachability";
+import { obtainReachability } from "../platform/net/reachability";
 import { AppLog } from "./debug";
 
 export const probeIntervalMs = 2500;

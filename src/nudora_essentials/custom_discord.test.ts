@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ErrorReport, ReportParameters } from "../platform/error_report";
-import { installFetch } from "../platform/http";
-import { TempDirectory } from "../platform/screen_capture";
+import { installReportSender } from "../app/services";
+import type { ErrorReport, ReportParameters } from "../platform/capture/error_report";
+import { TempDirectory } from "../platform/capture/screen_capture";
+import { installFetch } from "../platform/net/http";
 import { AppBasics } from "./app_basics";
 import { CustomDiscord } from "./custom_discord";
 import { AppLog, sendIntervalMs } from "./debug";
@@ -220,6 +221,7 @@ describe("sending a report", () => {
   });
 
   it("reaches the handler through the app's lazily loaded report handler", async () => {
+    installReportSender();
     await expect(AppLog.reportHandler.handle(report())).resolves.toBe(true);
     await drain();
     expect(posts.map((post) => post.content.startsWith("-".repeat(60)) || post.file !== undefined)).toEqual([

@@ -1,9 +1,15 @@
 // The app's own report handler: turns a report into text messages, followed by a screenshot of the
 // app, and hands them to the send queue of `AppLog`, which posts them to the report endpoint.
-import type { ErrorReport, PlatformKind, ReportHandler, ReportParameters } from "../platform/error_report";
-import { httpPostForm } from "../platform/http_post";
-import { WebReachability } from "../platform/reachability";
-import { TempDirectory } from "../platform/screen_capture";
+import type {
+  ErrorReport,
+  PlatformKind,
+  ReportHandler,
+  ReportParameters,
+} from "../platform/capture/error_report";
+import { TempDirectory } from "../platform/capture/screen_capture";
+import { httpPostForm } from "../platform/net/http_post";
+import { WebReachability } from "../platform/net/reachability";
+import { reportMessageLength } from "../report_limit";
 import { settings } from "../settings";
 import { AppBasics } from "./app_basics";
 import { AppLog } from "./debug";
@@ -13,7 +19,7 @@ import { AppStorage } from "./storage";
 const debugIdPattern = /^[0-9a-z]{1,16}$/;
 
 /** Longest message the webhook takes, in UTF-16 code units. */
-export const messageLength = 2000;
+export const messageLength = reportMessageLength;
 
 function parameterSection(title: string, parameters: ReportParameters): string {
   const entries = Object.entries(parameters);

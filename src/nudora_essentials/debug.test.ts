@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ConsoleReportHandler } from "../platform/console_report_handler";
-import type { LazyReportHandler } from "../platform/lazy_report_handler";
+import { installReportSender } from "../app/services";
+import { ConsoleReportHandler } from "../platform/capture/console_report_handler";
+import type { LazyReportHandler } from "../platform/capture/lazy_report_handler";
 import { AppLog } from "./debug";
 
 beforeEach(() => {
@@ -63,6 +64,7 @@ describe("error-capture options", () => {
   });
 
   it("gives each handler 5 s, skips repeats within 3 s and sends no custom parameters", async () => {
+    installReportSender();
     const options = AppLog.options;
     // the console first, then the report sender; both load with the first report
     const [console, sender] = options.handlers as LazyReportHandler[];

@@ -1,7 +1,7 @@
 // One way for the whole app to log a line and to time an operation; also the error-report settings.
 import { version } from "../../package.json";
-import type { ErrorCaptureOptions, ReportHandler } from "../platform/error_report";
-import { consoleReportHandler, LazyReportHandler } from "../platform/lazy_report_handler";
+import type { ErrorCaptureOptions, ReportHandler } from "../platform/capture/error_report";
+import { consoleReportHandler, LazyReportHandler } from "../platform/capture/lazy_report_handler";
 
 /** Spacing of the send queue: one job leaves per tick. */
 export const sendIntervalMs = 800;
@@ -25,6 +25,11 @@ export class AppLog {
   static _debugID = "";
   /** Where reports are posted (the server's relay; the webhook itself stays on the server). */
   static discordHookUrl = "";
+  /**
+   * Makes the app's report sender (`CustomDiscord`); the app installs it at its start, so that the
+   * sender's code is downloaded with the first report instead of with the app.
+   */
+  static loadReportSender: (() => Promise<ReportHandler>) | undefined;
   /** Send jobs waiting for the sender. */
   static _workqueue: Array<() => void> = [];
   /** The sender: set while jobs are waiting. */
@@ -78,10 +83,11 @@ export class AppLog {
 
   /** A new `CustomDiscord`; its code is downloaded with the first report it handles. */
   static get reportHandler(): ReportHandler {
-    return new LazyReportHandler(
-      ["web", "android", "ios"],
-      async () => new (await import("./custom_discord")).CustomDiscord(),
-    );
+    return new LazyReportHandler(["web", "android", "ios"], () => {
+      const load = AppLog.loadReportSender;
+      if (!load) return Promise.reject(new Error("No report sender installed"));
+      return load();
+    });
   }
 
   /** Queues send jobs; the sender starts one job per tick, in order, and stops once none is left. */

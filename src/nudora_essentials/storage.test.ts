@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryPreferences, usePreferences } from "../platform/preferences";
+import { installPreferences, MemoryPreferences } from "../platform/storage/preferences";
 import { AppLog } from "./debug";
 import { AppStorage } from "./storage";
 
@@ -9,7 +9,7 @@ beforeEach(() => {
   AppLog.init();
   vi.spyOn(console, "log").mockImplementation(() => {});
   store = new MemoryPreferences();
-  usePreferences(store);
+  installPreferences(store);
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -50,7 +50,7 @@ describe("AppStorage.init", () => {
   });
 
   it("fails when the platform store cannot be obtained", async () => {
-    usePreferences(() => Promise.reject(new Error("no store")));
+    installPreferences(() => Promise.reject(new Error("no store")));
     await expect(AppStorage.init(appDefaults)).rejects.toThrow("no store");
   });
 });

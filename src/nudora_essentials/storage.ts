@@ -1,5 +1,5 @@
 // The app's only persistence: text values by text key, in memory, written through to the platform store.
-import { obtainPreferences } from "../platform/preferences";
+import { obtainPreferences } from "../platform/storage/preferences";
 import { AppLog } from "./debug";
 
 export type JSONValue = string | number | boolean | null | JSONValue[] | { [key: string]: JSONValue };

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { MemoryHaptics, useHaptics } from "../platform/haptics";
+import { installHaptics, MemoryHaptics } from "../platform/device/haptics";
 import { AppStorage } from "./storage";
 import { AppVibration } from "./vibrate";
 
@@ -7,7 +7,7 @@ let haptics: MemoryHaptics;
 
 beforeEach(() => {
   haptics = new MemoryHaptics();
-  useHaptics(haptics);
+  installHaptics(haptics);
   AppVibration._isAvailable = undefined;
   AppStorage._values.set(AppVibration.storageKey, "true");
 });

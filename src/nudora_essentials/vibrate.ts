@@ -1,5 +1,5 @@
 // Haptic feedback: a light tap and an error buzz, when the device can vibrate and the stored switch allows.
-import { obtainHaptics } from "../platform/haptics";
+import { obtainHaptics } from "../platform/device/haptics";
 import { AppStorage } from "./storage";
 
 export class AppVibration {

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen as view, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installContent } from "../helper/testing/content_fixture";
+import { installContent } from "../controller/testing/content_fixture";
 import { Customs } from "../models/customs";
 import { AppLog } from "../nudora_essentials/debug";
 import { AppStorage } from "../nudora_essentials/storage";
-import { MemoryMetricsSource, screenMetrics, useMetricsSource } from "../platform/metrics";
-import { AppNavigator, type NavigatorHistory, NavigatorHost } from "../platform/navigator";
+import { installMetricsSource, MemoryMetricsSource, screenMetrics } from "../platform/device/metrics";
+import { AppNavigator, type NavigatorHistory, NavigatorHost } from "../platform/navigation/navigator";
 import { CustomCard, pushCustomCard } from "./customcard";
 
 const stillHistory: NavigatorHistory = { push() {}, back() {}, subscribe: () => () => {} };
@@ -13,7 +13,7 @@ const stillHistory: NavigatorHistory = { push() {}, back() {}, subscribe: () => 
 beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "debug").mockImplementation(() => {});
-  useMetricsSource(new MemoryMetricsSource(screenMetrics({ width: 390, height: 844 })));
+  installMetricsSource(new MemoryMetricsSource(screenMetrics({ width: 390, height: 844 })));
   installContent("en");
   await AppStorage.init({ custom: null });
   AppLog.init();

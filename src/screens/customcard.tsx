@@ -16,7 +16,6 @@ import {
   useRef,
   useState,
 } from "react";
-import { ease, elasticOut } from "../animations/curves";
 import { ScaleInAnimation } from "../animations/scale_in_animation";
 import { Data } from "../controller/language";
 import { Button } from "../controls/button";
@@ -26,15 +25,18 @@ import { screen, spaceAtLeast } from "../global/screen";
 import { LNG } from "../helper/lng";
 import { Customs } from "../models/customs";
 import { type Mode, Modes, type Phrase, type PhraseType } from "../models/mode";
-import { Alignment } from "../platform/alignment";
-import { isTouchDevice } from "../platform/device";
-import { EdgeInsets } from "../platform/edge_insets";
-import { useScreenMetrics } from "../platform/metrics";
-import { AppNavigator } from "../platform/navigator";
+import { isTouchDevice } from "../platform/device/device";
+import { useScreenMetrics } from "../platform/device/metrics";
+import { ease, elasticOut } from "../platform/motion/curves";
+import { AppNavigator } from "../platform/navigation/navigator";
+import { Alignment } from "../platform/ui/alignment";
+import { EdgeInsets } from "../platform/ui/edge_insets";
 import { deleteWord } from "./customcard_labels";
 import { hasLineBreak, isNotValid, withoutLineBreaks } from "./customcard_text";
 import "./customcard.css";
-import { pictureUrl } from "../platform/image_cache";
+import { IconButton } from "../controls/icon_button";
+import { Pair, phraseTypeName, truthOrDare } from "../controls/pair";
+import { pictureUrl } from "../platform/ui/image_cache";
 
 const truthGradient: readonly number[] = [0xffffa500, 0xffff6400];
 const dareGradient: readonly number[] = [0xff8c08ff, 0xffbf31ff];
@@ -206,19 +208,17 @@ export function CustomCard() {
 
       {buildLabel(LNG.gameCustomizeLabelType, { id: "korvel-custom-type" })}
       <fieldset className="korvel-custom__types" aria-labelledby="korvel-custom-type">
-        <TypeChoice
-          emoji="😇"
-          label={LNG.gameTruth}
-          gradient={truthGradient}
-          chosen={type === "truth"}
-          onTap={() => setType("truth")}
-        />
-        <TypeChoice
-          emoji="😈"
-          label={LNG.gameDare}
-          gradient={dareGradient}
-          chosen={type === "dare"}
-          onTap={() => setType("dare")}
+        <Pair
+          sides={truthOrDare}
+          render={(side) => (
+            <TypeChoice
+              emoji={side === "truth" ? "😇" : "😈"}
+              label={phraseTypeName(side)}
+              gradient={side === "truth" ? truthGradient : dareGradient}
+              chosen={type === side}
+              onTap={() => setType(side)}
+            />
+          )}
         />
       </fieldset>
       <hr className="korvel-custom__divider" />
@@ -246,23 +246,19 @@ export function CustomCard() {
 
 function BackArrow({ onTap }: { onTap: () => void }) {
   return (
-    <Button
+    <IconButton
+      icon="assets/svg/arrow.svg"
+      label={LNG.generalBack}
+      iconWidth={18}
+      iconHeight={18}
+      isCircle={false}
       onTap={onTap}
       width={35}
       height={50}
       radius={10}
       background={0x1affffff}
-      padding={noPadding}
-      ariaLabel={LNG.generalBack}
       style={{ flexShrink: 0 }}
-    >
-      <img
-        src={pictureUrl("assets/svg/arrow.svg")}
-        alt=""
-        draggable={false}
-        style={{ width: 18, height: 18 }}
-      />
-    </Button>
+    />
   );
 }
 
@@ -411,7 +407,7 @@ const CustomCardRow = memo(
     deleteLabel,
     onDelete,
   }: CustomCardRowProps) {
-    const typeLabel = type === "dare" ? LNG.gameDare : LNG.gameTruth;
+    const typeLabel = phraseTypeName(type);
     return (
       <li
         ref={measure}

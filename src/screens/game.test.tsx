@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render, screen as view } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Game } from "../controller/game_controller";
-import { installContent } from "../helper/testing/content_fixture";
+import { installContent } from "../controller/testing/content_fixture";
 import { type Mode, Phrase } from "../models/mode";
 import { Player } from "../models/player";
 import { AppLog } from "../nudora_essentials/debug";
 import { AppStorage } from "../nudora_essentials/storage";
-import { MemoryMetricsSource, screenMetrics, useMetricsSource } from "../platform/metrics";
-import { Overlay } from "../platform/overlay";
+import { installMetricsSource, MemoryMetricsSource, screenMetrics } from "../platform/device/metrics";
+import { Overlay } from "../platform/navigation/overlay";
 import { elapse, settle, withoutElementAnimate } from "../platform/testing/animation_test_kit";
 
 let restoreAnimate: () => void;
@@ -29,7 +29,7 @@ beforeEach(async () => {
   AppLog.init();
   vi.spyOn(console, "log").mockImplementation(() => {});
   await AppStorage.init({ custom: null });
-  useMetricsSource(new MemoryMetricsSource(screenMetrics({ width: 390, height: 844 })));
+  installMetricsSource(new MemoryMetricsSource(screenMetrics({ width: 390, height: 844 })));
   modes = installContent("en");
   deal(modes[0], 5, 5, 1000);
   deal(modes[1], 0, 3, 3000);

@@ -1,13 +1,12 @@
 // The game page: the top bar, the player wheel (or, without names, the random-phrase view), the
 // mode bar, and above it all the choice overlay of a turn. Its state is the glue of a turn.
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { ease, elasticOut } from "../animations/curves";
 import { RotationAnimation } from "../animations/rotation_animation";
 import { ScaleInAnimation } from "../animations/scale_in_animation";
 import { Game } from "../controller/game_controller";
 import { Pages } from "../controller/pages";
 import { RateApp } from "../controller/rate_app";
-import { Button } from "../controls/button";
+import { IconButton } from "../controls/icon_button";
 import { ModeBar } from "../controls/mode_bar";
 import { RandomPhrase } from "../controls/random_phrase";
 import { Selector } from "../controls/selector";
@@ -16,15 +15,15 @@ import { WheelController } from "../controls/wheel_controller";
 import { screen, spaceAtLeast } from "../global/screen";
 import { LNG } from "../helper/lng";
 import type { Mode } from "../models/mode";
-import { Alignment } from "../platform/alignment";
-import { setBackHandler } from "../platform/back_guard";
-import { pictureUrl } from "../platform/image_cache";
-import { useScreenMetrics } from "../platform/metrics";
-import { AppNavigator } from "../platform/navigator";
-import type { OverlayEntry } from "../platform/overlay";
+import { useScreenMetrics } from "../platform/device/metrics";
+import { ease, elasticOut } from "../platform/motion/curves";
+import { setBackHandler } from "../platform/navigation/back_guard";
+import { AppNavigator } from "../platform/navigation/navigator";
+import type { OverlayEntry } from "../platform/navigation/overlay";
+import { Alignment } from "../platform/ui/alignment";
+import { pushCustomCard } from "./customcard";
 import { leaderboardRoute } from "./leaderboard";
 import { showPointSign } from "./point_sign";
-import { openCustomCards } from "./screen_actions";
 
 const sideMargin = 24;
 const modeBarHeight = 110;
@@ -163,23 +162,18 @@ export function GameScreen() {
     onTap: () => void,
     ref?: React.Ref<HTMLButtonElement>,
   ) => (
-    <Button
+    <IconButton
       ref={ref}
-      isCircle
+      icon={icon}
+      label={label}
+      iconWidth={buttonSide - 10}
+      iconHeight={buttonSide - 10}
       width={buttonSide}
       height={buttonSide}
       padding={{ top: 5, right: 5, bottom: 5, left: 5 }}
       background={0x3dffffff}
-      ariaLabel={label}
       onTap={onTap}
-    >
-      <img
-        src={pictureUrl(icon)}
-        alt=""
-        draggable={false}
-        style={{ width: buttonSide - 10, height: buttonSide - 10, display: "block" }}
-      />
-    </Button>
+    />
   );
 
   let area: ReactNode;
@@ -248,7 +242,7 @@ export function GameScreen() {
               : roundButton(
                   LNG.gameCustomizeTitle,
                   "assets/svg/custom.svg",
-                  () => void openCustomCards(),
+                  () => void pushCustomCard(),
                   leaderboardButton,
                 )}
           </ScaleInAnimation>

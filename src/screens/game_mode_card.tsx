@@ -7,10 +7,10 @@ import { fontsize } from "../global/fontsize";
 import { LNG } from "../helper/lng";
 import type { Mode } from "../models/mode";
 import { Connection } from "../nudora_essentials/connectivity_check";
-import { EdgeInsets } from "../platform/edge_insets";
-import { pictureUrl } from "../platform/image_cache";
-import { AppNavigator } from "../platform/navigator";
-import { openCustomCards } from "./screen_actions";
+import { AppNavigator } from "../platform/navigation/navigator";
+import { EdgeInsets } from "../platform/ui/edge_insets";
+import { pictureUrl } from "../platform/ui/image_cache";
+import { pushCustomCard } from "./customcard";
 
 export type ModeCardLayout = "compact" | "stacked";
 
@@ -201,7 +201,7 @@ export function CustomizeWithGameModeStyle({ layout }: { position: number; layou
         </>
       }
       buttonName={LNG.gameCustomizeTitle}
-      onTap={() => void openCustomCards()}
+      onTap={() => void pushCustomCard()}
       testId="mode-card-customize"
     />
   );

@@ -2,12 +2,12 @@ import { cleanup, fireEvent, render, screen as view } from "@testing-library/rea
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Game } from "../controller/game_controller";
 import { Pages } from "../controller/pages";
-import { installContent } from "../helper/testing/content_fixture";
+import { installContent } from "../controller/testing/content_fixture";
 import type { Mode } from "../models/mode";
 import { Player } from "../models/player";
 import { Connection } from "../nudora_essentials/connectivity_check";
-import { MemoryMetricsSource, screenMetrics, useMetricsSource } from "../platform/metrics";
-import { AppNavigator, type NavigatorHistory, NavigatorHost } from "../platform/navigator";
+import { installMetricsSource, MemoryMetricsSource, screenMetrics } from "../platform/device/metrics";
+import { AppNavigator, type NavigatorHistory, NavigatorHost } from "../platform/navigation/navigator";
 import { cardLayout, GameSelect } from "./game_select";
 
 const quietHistory: NavigatorHistory = { push() {}, back() {}, subscribe: () => () => {} };
@@ -15,7 +15,7 @@ let modes: Mode[];
 
 beforeEach(() => {
   AppNavigator.useHistory(quietHistory);
-  useMetricsSource(new MemoryMetricsSource(screenMetrics({ width: 390, height: 844 })));
+  installMetricsSource(new MemoryMetricsSource(screenMetrics({ width: 390, height: 844 })));
   modes = installContent("en");
   Pages.playerSelect = vi.fn();
   Pages.startGame = vi.fn();

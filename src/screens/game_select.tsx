@@ -2,11 +2,9 @@
 // custom card editor, and at the bottom the related apps while online.
 
 import { useEffect } from "react";
-import { ease } from "../animations/curves";
 import { ScaleInAnimation } from "../animations/scale_in_animation";
 import { Game } from "../controller/game_controller";
 import { Pages } from "../controller/pages";
-import { Button } from "../controls/button";
 import { MoreGames } from "../controls/more_games";
 import { Prompt, PromptAction } from "../controls/prompt";
 import { fontsize } from "../global/fontsize";
@@ -14,14 +12,14 @@ import { screen, spaceAtLeast } from "../global/screen";
 import { LNG } from "../helper/lng";
 import { Modes } from "../models/mode";
 import { Connection } from "../nudora_essentials/connectivity_check";
-import { Alignment } from "../platform/alignment";
-import { clearBackHandler, setBackHandler } from "../platform/back_guard";
-import { EdgeInsets } from "../platform/edge_insets";
-import { useScreenMetrics } from "../platform/metrics";
-import { AppNavigator } from "../platform/navigator";
+import { useScreenMetrics } from "../platform/device/metrics";
+import { ease } from "../platform/motion/curves";
+import { clearBackHandler, setBackHandler } from "../platform/navigation/back_guard";
+import { AppNavigator } from "../platform/navigation/navigator";
+import { Alignment } from "../platform/ui/alignment";
 import { CustomizeWithGameModeStyle, GameMode, type ModeCardLayout } from "./game_mode_card";
 import "./game_select.css";
-import { pictureUrl } from "../platform/image_cache";
+import { IconButton } from "../controls/icon_button";
 
 /** Short labels fit beside the title in one row; longer ones get the stacked card. */
 export function cardLayout(label: string): ModeCardLayout {
@@ -76,22 +74,17 @@ export function GameSelect() {
     >
       <div style={{ height: spaceAtLeast(metrics.padding.top), flexShrink: 0 }} />
       <div className="korvel-game-select__header">
-        <Button
+        <IconButton
+          icon="assets/svg/arrow.svg"
+          label={LNG.generalBack}
+          iconWidth={20}
+          isCircle={false}
           width={35}
           height={50}
           radius={10}
-          padding={EdgeInsets.zero}
           background={0x1affffff}
-          ariaLabel={LNG.generalBack}
           onTap={back}
-        >
-          <img
-            src={pictureUrl("assets/svg/arrow.svg")}
-            alt=""
-            draggable={false}
-            style={{ width: 20, display: "block" }}
-          />
-        </Button>
+        />
         <h1 id="korvel-modes-title" style={{ fontSize: fontsize.dynSize(30) }}>
           {LNG.generalGameModes}
         </h1>

@@ -1,6 +1,5 @@
 // The players of the current game ranked by their points, in a sheet over the game.
 import { useState } from "react";
-import { ease, elasticOut } from "../animations/curves";
 import { FrostAnimation } from "../animations/frost_animation";
 import { FrostController } from "../animations/frost_controller";
 import { ScaleInAnimation } from "../animations/scale_in_animation";
@@ -10,10 +9,11 @@ import { fontsize } from "../global/fontsize";
 import { screen, spaceAtLeast } from "../global/screen";
 import { LNG } from "../helper/lng";
 import type { Player } from "../models/player";
-import { Alignment } from "../platform/alignment";
-import { argb } from "../platform/color";
-import { useScreenMetrics } from "../platform/metrics";
-import { AppNavigator, type Route } from "../platform/navigator";
+import { useScreenMetrics } from "../platform/device/metrics";
+import { ease, elasticOut } from "../platform/motion/curves";
+import { AppNavigator, type Route } from "../platform/navigation/navigator";
+import { Alignment } from "../platform/ui/alignment";
+import { argb } from "../platform/ui/color";
 
 /** The players by points, highest first; equal points keep their entry order. */
 export function rankPlayers(players: readonly Player[]): Player[] {

@@ -7,9 +7,9 @@ import { screen } from "../global/screen";
 import { AppLog } from "../nudora_essentials/debug";
 import { AppStorage } from "../nudora_essentials/storage";
 import { AppVibration } from "../nudora_essentials/vibrate";
-import { MemoryHaptics, useHaptics } from "../platform/haptics";
-import { screenMetrics } from "../platform/metrics";
-import { MemoryPreferences, usePreferences } from "../platform/preferences";
+import { installHaptics, MemoryHaptics } from "../platform/device/haptics";
+import { screenMetrics } from "../platform/device/metrics";
+import { installPreferences, MemoryPreferences } from "../platform/storage/preferences";
 import { settle } from "../platform/testing/animation_test_kit";
 import { PlayerSelect } from "./player_select";
 
@@ -18,12 +18,10 @@ let haptics: MemoryHaptics;
 
 async function boot(stored: Record<string, string> = {}): Promise<void> {
   store = new MemoryPreferences(stored);
-  // biome-ignore lint/correctness/useHookAtTopLevel: a platform setter, not a React hook
-  usePreferences(store);
+  installPreferences(store);
   await AppStorage.init({ players: null, "should-vibrate": "true" });
   haptics = new MemoryHaptics();
-  // biome-ignore lint/correctness/useHookAtTopLevel: a platform setter, not a React hook
-  useHaptics(haptics);
+  installHaptics(haptics);
   await AppVibration.init();
 }
 

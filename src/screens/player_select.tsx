@@ -4,16 +4,17 @@ import { useEffect, useState } from "react";
 import { Game } from "../controller/game_controller";
 import { Pages } from "../controller/pages";
 import { Button } from "../controls/button";
+import { IconButton } from "../controls/icon_button";
 import { NameController, PlayerNames } from "../controls/player_names";
 import { fontsize } from "../global/fontsize";
 import { screen, spaceAtLeast } from "../global/screen";
 import { LNG } from "../helper/lng";
 import { AppVibration } from "../nudora_essentials/vibrate";
-import { EdgeInsets } from "../platform/edge_insets";
-import { pictureUrl } from "../platform/image_cache";
-import { KeyboardVisibility } from "../platform/keyboard";
-import { useScreenMetrics } from "../platform/metrics";
-import { openCustomCards, openSettings } from "./screen_actions";
+import { KeyboardVisibility } from "../platform/device/keyboard";
+import { useScreenMetrics } from "../platform/device/metrics";
+import { EdgeInsets } from "../platform/ui/edge_insets";
+import { pushCustomCard } from "./customcard";
+import { showSettings } from "./settings";
 
 interface _PlayerSelectState {
   nameController: NameController;
@@ -56,22 +57,16 @@ export function PlayerSelect() {
   };
 
   const corner = (label: string, icon: string, onTap: () => void) => (
-    <Button
-      isCircle
+    <IconButton
+      icon={icon}
+      label={label}
+      iconWidth={cornerSide}
+      iconHeight={cornerSide}
       width={cornerSide}
       height={cornerSide}
-      padding={EdgeInsets.zero}
       background={0x00000000}
-      ariaLabel={label}
       onTap={onTap}
-    >
-      <img
-        src={pictureUrl(icon)}
-        alt=""
-        draggable={false}
-        style={{ width: cornerSide, height: cornerSide, display: "block" }}
-      />
-    </Button>
+    />
   );
 
   const playButton = (
@@ -106,8 +101,8 @@ export function PlayerSelect() {
       <div style={{ height: spaceAtLeast(metrics.padding.top), flexShrink: 0 }} />
       {keyboardHidden && (
         <div style={{ display: "flex", justifyContent: "space-between", flexShrink: 0 }}>
-          {corner(LNG.generalSettings, "assets/svg/menu.svg", () => void openSettings())}
-          {corner(LNG.gameCustomizeTitle, "assets/svg/custom.svg", () => void openCustomCards())}
+          {corner(LNG.generalSettings, "assets/svg/menu.svg", () => void showSettings())}
+          {corner(LNG.gameCustomizeTitle, "assets/svg/custom.svg", () => void pushCustomCard())}
         </div>
       )}
       <div style={{ height: Math.max(0, 30 - keyboardHeight), flexShrink: 0 }} />
@@ -128,24 +123,17 @@ export function PlayerSelect() {
           {keyboardHidden ? (
             <div style={{ width: 20, flexShrink: 0 }} />
           ) : (
-            <Button
-              isCircle
+            <IconButton
+              icon="assets/svg/add.svg"
+              label={LNG.generalAddPlayer}
+              iconHeight={35}
               isSpring
               keepFocus
               width={75}
               height={75}
-              padding={EdgeInsets.zero}
               background={0xff00a0ff}
-              ariaLabel={LNG.generalAddPlayer}
               onTap={() => state.nameController.addPlayer()}
-            >
-              <img
-                src={pictureUrl("assets/svg/add.svg")}
-                alt=""
-                draggable={false}
-                style={{ height: 35, display: "block" }}
-              />
-            </Button>
+            />
           )}
         </div>
         {keyboardHidden && (

@@ -1,12 +1,13 @@
 // The "+1" sign that springs out under the leaderboard button when a player earns a point.
-import { elasticOut } from "../animations/curves";
+
 import { FadeOutAnimation } from "../animations/fade_out_animation";
 import { ScaleInAnimation } from "../animations/scale_in_animation";
-import { Alignment } from "../platform/alignment";
-import { argb } from "../platform/color";
-import { pictureUrl } from "../platform/image_cache";
-import { announce } from "../platform/live_region";
-import { Overlay, type OverlayEntry } from "../platform/overlay";
+import { elasticOut } from "../platform/motion/curves";
+import { Overlay, type OverlayEntry } from "../platform/navigation/overlay";
+import { Alignment } from "../platform/ui/alignment";
+import { argb } from "../platform/ui/color";
+import { pictureUrl } from "../platform/ui/image_cache";
+import { announce } from "../platform/ui/live_region";
 
 export interface SignAnchor {
   x: number;

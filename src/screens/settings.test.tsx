@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen as view, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Data } from "../controller/language";
+import { installContent } from "../controller/testing/content_fixture";
 import { LNG } from "../helper/lng";
-import { installContent } from "../helper/testing/content_fixture";
 import { AppLog } from "../nudora_essentials/debug";
 import { AppStorage } from "../nudora_essentials/storage";
-import { MemoryMetricsSource, screenMetrics, useMetricsSource } from "../platform/metrics";
-import { AppNavigator, type NavigatorHistory, NavigatorHost } from "../platform/navigator";
+import { installMetricsSource, MemoryMetricsSource, screenMetrics } from "../platform/device/metrics";
+import { AppNavigator, type NavigatorHistory, NavigatorHost } from "../platform/navigation/navigator";
 import { elapse, settle } from "../platform/testing/animation_test_kit";
 import { showSettings } from "./settings";
 
@@ -31,7 +31,7 @@ let closed: boolean;
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.spyOn(console, "log").mockImplementation(() => {});
-  useMetricsSource(new MemoryMetricsSource(screenMetrics({ width: 390, height: 844 })));
+  installMetricsSource(new MemoryMetricsSource(screenMetrics({ width: 390, height: 844 })));
   installContent("en", undefined, texts);
   await AppStorage.init({ language: null });
   AppLog.init();

@@ -1,7 +1,6 @@
 // The settings sheet: an overview (language, terms of use, privacy policy) and the language page
 // side by side; the button at the bottom closes the sheet or, on the language page, applies the choice.
 import { type ReactNode, type Ref, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { ease } from "../animations/curves";
 import { FrostAnimation } from "../animations/frost_animation";
 import { FrostController } from "../animations/frost_controller";
 import { ScaleInAnimation } from "../animations/scale_in_animation";
@@ -10,15 +9,16 @@ import { Button } from "../controls/button";
 import { screen, spaceAtLeast } from "../global/screen";
 import { JSONParser } from "../helper/json_parser";
 import { LNG } from "../helper/lng";
-import { EdgeInsets } from "../platform/edge_insets";
-import { useScreenMetrics } from "../platform/metrics";
-import { AppNavigator } from "../platform/navigator";
-import { PageController, PageView } from "../platform/page_view";
-import { canLaunch, launch } from "../platform/url_launcher";
+import { useScreenMetrics } from "../platform/device/metrics";
+import { canLaunch, launch } from "../platform/device/url_launcher";
+import { ease } from "../platform/motion/curves";
+import { AppNavigator } from "../platform/navigation/navigator";
+import { PageController, PageView } from "../platform/navigation/page_view";
+import { EdgeInsets } from "../platform/ui/edge_insets";
 import { settings } from "../settings";
 import { legalPageUrl } from "./legal_pages";
 import "./settings.css";
-import { pictureUrl } from "../platform/image_cache";
+import { pictureUrl } from "../platform/ui/image_cache";
 
 const flagPath = (code: string) => `assets/svg/language/${Data.languageFlag(code)}`;
 

@@ -5,9 +5,9 @@ import { CurvedTop } from "../controls/curved_top";
 import { fontsize } from "../global/fontsize";
 import { screen } from "../global/screen";
 import { LNG } from "../helper/lng";
-import { EdgeInsets } from "../platform/edge_insets";
-import { pictureUrl } from "../platform/image_cache";
-import { useScreenMetrics } from "../platform/metrics";
+import { useScreenMetrics } from "../platform/device/metrics";
+import { EdgeInsets } from "../platform/ui/edge_insets";
+import { pictureUrl } from "../platform/ui/image_cache";
 import { pickWelcomeTitle, spaceBelowStart, startLabelSize } from "./welcome_texts";
 
 const lilac = "#d9ccff";

@@ -1,7 +1,7 @@
 // Test twin of the built assets: documents encrypted in memory exactly as the build stores them.
 import { encryptDocument } from "../../../scripts/content/crypto";
 import { AppContent } from "../../nudora_essentials/asset_helper";
-import { installAssetBundle, MemoryAssetBundle } from "../../platform/asset_bundle";
+import { installAssetBundle, MemoryAssetBundle } from "../../platform/net/asset_bundle";
 import { contentPath, interfacePath } from "../content_documents";
 
 export const interfaceAsset = interfacePath;

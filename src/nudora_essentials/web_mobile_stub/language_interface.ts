@@ -1,5 +1,5 @@
 // The language interface: which language to show, and where the user's choice is kept.
-import { deviceLocaleName } from "../../platform/locale";
+import { deviceLocaleName } from "../../platform/device/locale";
 import { AppStorage } from "../storage";
 import { MobileStub } from "./mobile_libs";
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { installDeviceLocale } from "../../platform/locale";
-import { type MemoryPreferences, obtainPreferences } from "../../platform/preferences";
+import { installDeviceLocale } from "../../platform/device/locale";
+import { type MemoryPreferences, obtainPreferences } from "../../platform/storage/preferences";
 import { AppLog } from "../debug";
 import { AppStorage } from "../storage";
 import { AppLanguage } from "./language_interface";

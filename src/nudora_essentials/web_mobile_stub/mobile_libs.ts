@@ -1,4 +1,5 @@
 // The language detection of this platform: stored choice, else the device's locale, else fallback.
+import { nearestLanguage } from "../../platform/nearest_language";
 import { AppLog } from "../debug";
 
 /** Regions of Latin America and the Caribbean (UN M49 area 419), whose speakers get a "-419" language. */
@@ -66,10 +67,12 @@ export function matchLanguage(
 ): LanguageMatch {
   if (stored !== null && languages.includes(stored)) return { code: stored, fromLocale: false };
   const locale = localeName().replaceAll("_", "-");
-  if (languages.includes(locale)) return { code: locale, fromLocale: true };
   const [language, region] = locale.split("-");
+  // a Latin American region prefers its language's "-419" variant to the bare language
   const regional = `${language}-419`;
-  if (latinAmerica.has(region) && languages.includes(regional)) return { code: regional, fromLocale: true };
-  if (language !== undefined && languages.includes(language)) return { code: language, fromLocale: true };
-  return { code: undefined, fromLocale: false };
+  if (!languages.includes(locale) && latinAmerica.has(region) && languages.includes(regional)) {
+    return { code: regional, fromLocale: true };
+  }
+  const code = nearestLanguage(locale, languages);
+  return code === undefined ? { code: undefined, fromLocale: false } : { code, fromLocale: true };
 }

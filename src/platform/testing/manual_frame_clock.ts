@@ -1,5 +1,5 @@
 // A frame clock driven by hand: time stands still until `advance`, which plays the frames in between.
-import type { FrameClock } from "../ticker";
+import type { FrameClock } from "../motion/ticker";
 
 export class ManualFrameClock implements FrameClock {
   time = 0;

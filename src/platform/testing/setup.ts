@@ -2,12 +2,12 @@
 // request to the page's own origin that no test answers fails as it would offline, instead of
 // going out to whatever listens on that port. Requests elsewhere (a test's own server) go out.
 import { beforeEach, vi } from "vitest";
-import { MemoryPreferences, usePreferences } from "../preferences";
+import { installPreferences, MemoryPreferences } from "../storage/preferences";
 
 const networkFetch = globalThis.fetch;
 
 beforeEach(() => {
-  usePreferences(new MemoryPreferences());
+  installPreferences(new MemoryPreferences());
   vi.stubGlobal("fetch", async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = new URL(input instanceof Request ? input.url : String(input), globalThis.location?.href);
     if (url.origin === globalThis.location?.origin) throw new TypeError("Failed to fetch");

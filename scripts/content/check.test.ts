@@ -179,6 +179,47 @@ describe("the content check", () => {
     ],
     ["a text of 161 characters", setText("en", 1002, `${"a".repeat(160)}.`), { id: "1002", rule: "length" }],
     ["an empty text", setText("en", 1002, " "), { id: "1002", rule: "length" }],
+    [
+      "a German text of 141 characters",
+      setText("de", 1002, `${"a".repeat(140)}.`),
+      { language: "de", rule: "length" },
+    ],
+    [
+      "a risky kind of card",
+      setText("en", 1002, "Put on a blindfold and guess what is in your hand."),
+      { language: "en", id: "1002", rule: "risk-word" },
+    ],
+    [
+      "a risky kind of card in another language's words",
+      setText("de", 4002, "Mach Armdrücken mit einer Person, die einverstanden ist."),
+      { language: "de", id: "4002", rule: "risk-word" },
+    ],
+    [
+      "the partner outside couples",
+      setText("en", 1002, "Tell your partner a secret."),
+      { id: "1002", rule: "partner" },
+    ],
+    [
+      "the partner in couples with no way out",
+      setText("de", 3002, "Mach deinem Schatz ein Kompliment."),
+      { language: "de", id: "3002", rule: "partner" },
+    ],
+    [
+      "a three-word opening on too many of a mode's cards",
+      (s) => {
+        setText("en", 1001, "What is the best song ever written?")(s);
+        setText("en", 1002, "What is the word of the day? Say it in a whisper.")(s);
+      },
+      { language: "en", id: "classic", rule: "opening" },
+    ],
+    [
+      "a card of another mode with a word or two changed",
+      (s) => {
+        setText("en", 1002, "Sing the chorus of your favourite song in the style of an opera singer.")(s);
+        setText("en", 2002, "Sing the chorus of your favourite song in the style of a rock star.")(s);
+      },
+      { language: "en", rule: "near-repeat" },
+    ],
     ["doubled blanks", setText("en", 1002, "Do  this."), { id: "1002", rule: "whitespace" }],
     [
       "a truth that asks nothing",
@@ -464,6 +505,21 @@ describe("the content check", () => {
       }),
     ],
     ["kisses outside the kids mode", setText("en", 8002, "Kiss the hand of a player who agrees.")],
+    [
+      "the partner in couples with a way out",
+      setText("en", 3002, "Give your partner, or a player who agrees, a compliment."),
+    ],
+    [
+      "words that only contain a risky word",
+      setText("en", 1002, "Describe the finest lighthouse you have seen."),
+    ],
+    [
+      "cards of two modes that share a set phrase but say different things",
+      (s) => {
+        setText("en", 1002, "Tell the group about the best holiday you have ever had, in one breath.")(s);
+        setText("en", 2002, "Tell the group about the worst haircut you were ever given, and who did it.")(s);
+      },
+    ],
     [
       "words that only contain a kids word",
       setText("en", kidsDare, "Give an update on your day, like a news reader."),

@@ -17,7 +17,11 @@ export interface Problem {
   message: string;
 }
 
-export const maxPhraseLength = 160;
+/** Long enough for two short sentences, short enough for a card on a small phone in every language. */
+export const maxPhraseLength = 140;
+
+/** The largest share of a mode's cards that may open with the same three words. */
+export const maxOpeningShare = 0.05;
 
 /** The structure rules, read before the table: a breach would stop the app from loading the documents. */
 export const structureRules: readonly (readonly [rule: string, what: string])[] = [
@@ -54,6 +58,9 @@ interface Language {
   listedBy: Map<number, string[]>;
   kidsWords?: RegExp;
   drinkWords?: RegExp;
+  riskWords?: RegExp;
+  partnerWords?: RegExp;
+  orWords?: RegExp;
 }
 
 /** What every rule may consult besides its own language. */
@@ -81,6 +88,14 @@ export const rules: readonly Rule[] = [
   ["placeholder", "no brackets or placeholders in a text", perPhrase(placeholderInText)],
   ["emj-format", '"emj" holds numeric character references only', perPhrase(badEmj)],
   ["kids-word", "no word of the language's kids list in the kids mode", kidsWordsUsed],
+  ["risk-word", "no word of the language's list of risky kinds of card", perPhraseOf(riskWordUsed)],
+  ["partner", 'the partner only in couples, and there with a way out ("your partner, or …")', partnerCards],
+  ["opening", "no three-word opening on more than 5 % of a mode's cards", perMode(repeatedOpenings)],
+  [
+    "near-repeat",
+    "no card of another mode that differs from it by a quarter of its words or less",
+    nearRepeats,
+  ],
   ["drink-word", "drink words only in wildparty, preparty, insane and kisstell", drinkWordsOutsideAdultModes],
   ["duplicate-mode", "each mode once", duplicateModes],
   ["missing-mode", "all nine modes", missingModes],
@@ -96,7 +111,7 @@ export const rules: readonly Rule[] = [
   ["type-mismatch", "the type of English", againstReference(sameInBoth(otherType))],
   ["emoji-mismatch", "the emoji of English", againstReference(sameInBoth(otherEmoji))],
   ["category-ids", "the category lists of English", againstReference(categoryIdsDiffer)],
-  ["word-lists", "kids and drink word lists for the language", missingWordLists],
+  ["word-lists", "the kids, drink, risk, partner and or word lists for the language", missingWordLists],
   ["flag", "a flag image for the language", missingFlag],
   ["delete-word", "a word for the editor's delete buttons (customcard_labels.ts)", missingDeleteWord],
   ["legal-pages", "terms of use and privacy policy under public/legal/<code>/", missingLegalPages],
@@ -174,6 +189,9 @@ function readLanguage(code: string, source: ContentSource, report: Report): Lang
     listedBy: new Map(),
     kidsWords: lists && wordPattern([...lists.kids, ...everyLanguage.kids]),
     drinkWords: lists && wordPattern([...lists.drinks, ...everyLanguage.drinks]),
+    riskWords: lists && wordPattern([...lists.risks, ...everyLanguage.risks]),
+    partnerWords: lists && lists.partner.length > 0 ? wordPattern(lists.partner) : undefined,
+    orWords: lists && lists.or.length > 0 ? wordPattern(lists.or) : undefined,
   };
   file.s.forEach((record: unknown, index: number) => {
     const phrase = readPhrase(record);
@@ -235,6 +253,16 @@ function perPhrase(test: (phrase: PhraseRecord) => Verdict): Test {
   return function* (language) {
     for (const phrase of language.records) {
       const message = test(phrase);
+      if (message) yield [phrase.id, message];
+    }
+  };
+}
+
+/** A test of each phrase that may consult its language's word lists. */
+function perPhraseOf(test: (phrase: PhraseRecord, language: Language) => Verdict): Test {
+  return function* (language) {
+    for (const phrase of language.records) {
+      const message = test(phrase, language);
       if (message) yield [phrase.id, message];
     }
   };
@@ -351,6 +379,75 @@ function* kidsWordsUsed(language: Language): Iterable<Finding> {
   }
 }
 
+function riskWordUsed({ s }: PhraseRecord, language: Language): Verdict {
+  const word = language.riskWords && s.match(language.riskWords)?.[0];
+  return word && `"${word}" is one of the risky kinds of card: reword it as the content policy says`;
+}
+
+/** Outside couples a group may have no couple at all; inside it a card still needs a way out for one. */
+function* partnerCards(language: Language): Iterable<Finding> {
+  if (!language.partnerWords) return;
+  for (const phrase of language.records) {
+    const word = phrase.s.match(language.partnerWords)?.[0];
+    if (!word) continue;
+    const modes = language.listedBy.get(phrase.id) ?? [];
+    const others = modes.filter((id) => id !== "couples");
+    if (others.length > 0) yield [phrase.id, `"${word}" outside couples (${others.join(", ")})`];
+    else if (language.orWords && !language.orWords.test(phrase.s)) {
+      yield [phrase.id, `"${word}" with no way out for a group without a couple ("your partner, or …")`];
+    }
+  }
+}
+
+function repeatedOpenings(category: CategoryRecord, language: Language): Verdict[] {
+  if (category.id === "mixed") return [];
+  const counts = new Map<string, number>();
+  for (const id of category.phrases) {
+    const text = language.phrases.get(id)?.s;
+    const opening = text && fold(text).split(" ").slice(0, 3).join(" ");
+    if (opening) counts.set(opening, (counts.get(opening) ?? 0) + 1);
+  }
+  const limit = Math.max(1, Math.floor(category.phrases.length * maxOpeningShare));
+  return [...counts]
+    .filter(([, count]) => count > limit)
+    .map(
+      ([opening, count]) =>
+        `"${opening} …" opens ${count} of ${category.phrases.length} cards, at most ${limit}`,
+    );
+}
+
+/**
+ * Cards of two modes that say the same with a word or two changed: the mixed mode deals every deck at
+ * once, so they meet there. Words are compared in order, after case and punctuation are folded away.
+ */
+/** Cards shorter than this are too short to call one a copy of another. */
+const nearRepeatWords = 6;
+
+function* nearRepeats(language: Language): Iterable<Finding> {
+  const cards = language.records
+    .filter((phrase) => fold(phrase.s).split(" ").length >= nearRepeatWords)
+    .map((phrase) => ({
+      phrase,
+      words: fold(phrase.s).split(" "),
+      modes: language.listedBy.get(phrase.id) ?? [],
+    }))
+    .sort((a, b) => a.words.length - b.words.length);
+  for (const [index, card] of cards.entries()) {
+    const vocabulary = new Set(card.words);
+    for (const other of cards.slice(index + 1)) {
+      const longest = other.words.length;
+      const allowed = Math.max(2, Math.floor(longest / 4));
+      if (longest - card.words.length > allowed) break;
+      if (other.modes.some((id) => card.modes.includes(id))) continue;
+      const shared = other.words.filter((word) => vocabulary.has(word)).length;
+      if (longest - shared > allowed) continue;
+      if (wordDistance(card.words, other.words) <= allowed) {
+        yield [other.phrase.id, `reads like phrase ${card.phrase.id} of ${card.modes.join(", ")}`];
+      }
+    }
+  }
+}
+
 function* drinkWordsOutsideAdultModes(language: Language): Iterable<Finding> {
   if (!language.drinkWords) return;
   for (const category of language.categories.values()) {
@@ -456,7 +553,7 @@ function* categoryIdsDiffer(own: Language, reference: Language): Iterable<Findin
 
 function* missingWordLists(language: Language): Iterable<Finding> {
   if (!language.kidsWords || !language.drinkWords) {
-    yield ["-", "word_lists.ts has no kids and drink word lists for this language"];
+    yield ["-", "word_lists.ts has no kids, drink, risk, partner and or word lists for this language"];
   }
 }
 
@@ -539,6 +636,19 @@ function fold(text: string): string {
     .replace(/[\p{P}\p{S}]+/gu, " ")
     .replace(/\s+/g, " ")
     .trim();
+}
+
+/** The fewest words to insert, delete or replace to turn one list of words into the other. */
+function wordDistance(first: readonly string[], second: readonly string[]): number {
+  let previous = Array.from({ length: second.length + 1 }, (_, index) => index);
+  for (const [i, word] of first.entries()) {
+    const current = [i + 1];
+    for (const [j, other] of second.entries()) {
+      current.push(Math.min(previous[j + 1] + 1, current[j] + 1, previous[j] + (word === other ? 0 : 1)));
+    }
+    previous = current;
+  }
+  return previous[second.length];
 }
 
 function isNumericReferences(emj: string): boolean {

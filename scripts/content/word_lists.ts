@@ -1,6 +1,7 @@
-// Word lists of the content check, one pair per language: the words that have no place in the kids
-// mode (romance, alcohol, phones, the internet, strangers) and the drink words that only the modes for
-// adults may use. Each entry is a regular expression source matched as a whole word, case-insensitively:
+// Word lists of the content check, one set per language: the words that have no place in the kids
+// mode (romance, alcohol, phones, the internet, strangers), the drink words that only the modes for
+// adults may use, the words of the risky kinds of card that no card may use, and the words that name a
+// player's partner with the language's "or" that gives a card a way out for a group with no couple. Each entry is a regular expression source matched as a whole word, case-insensitively:
 // "\p{L}*" lets one stem cover its endings ("alcohol\p{L}*" finds "alcoholic"), and an apostrophe ends
 // a word, so the French "l'alcool" and the Italian "un'ubriacatura" are found by their second part.
 
@@ -11,6 +12,12 @@ export interface WordLists {
   kids: readonly string[];
   /** Words for drinks and drinking, kept to the modes for adults. */
   drinks: readonly string[];
+  /** Words of the risky kinds of card (blindfolds, fire, shouting, a second phone …): never on a card. */
+  risks: readonly string[];
+  /** Words for the player's partner, which only the couples mode may use, and only with a way out. */
+  partner: readonly string[];
+  /** The language's "or", which offers the way out after the partner ("your partner, or …"). */
+  or: readonly string[];
 }
 
 /** Loanwords of the party vocabulary, checked in every language besides its own list. */
@@ -39,6 +46,9 @@ export const everyLanguage: WordLists = {
     "spritz",
     "prosecco",
   ],
+  risks: ["limbo"],
+  partner: [],
+  or: [],
 };
 
 const english: WordLists = {
@@ -74,6 +84,31 @@ const english: WordLists = {
     "tipsy",
     "hangovers?",
   ],
+  risks: [
+    "blindfold\\p{L}*",
+    "arm[- ]?wrestl\\p{L}*",
+    "the worm",
+    "hold(?:ing)? (?:your|their) breath",
+    "spin(?:ning)? (?:a|the) bottle",
+    "musical chairs",
+    "candles?",
+    "lighters?",
+    "knife|knives",
+    "ice cubes?",
+    "shout\\p{L}*",
+    "scream\\p{L}*",
+    "yell\\p{L}*",
+    "at the top of your (?:voice|lungs)",
+    "mirrors?",
+    "(?:second|another) phone",
+    "face down",
+    "handstands?",
+    "headstands?",
+    "cartwheels?",
+    "piggyback\\p{L}*",
+  ],
+  partner: ["partners?"],
+  or: ["or"],
 };
 
 const german: WordLists = {
@@ -114,6 +149,28 @@ const german: WordLists = {
     "anstoßen",
     "kneipe\\p{L}*",
   ],
+  risks: [
+    "augenbinde\\p{L}*",
+    "verbundenen augen",
+    "armdrücken",
+    "(?:die|deinen) luft an",
+    "luft anhalten",
+    "flaschendrehen",
+    "reise nach jerusalem",
+    "kerzen?",
+    "feuerzeug\\p{L}*",
+    "messer\\p{L}*",
+    "eiswürfel\\p{L}*",
+    "schrei(?:e|en|st|t)?|geschrien|brüll\\p{L}*",
+    "aus voller kehle",
+    "spiegel\\p{L}*",
+    "zweite[ns]? handy",
+    "handstand\\p{L}*",
+    "kopfstand\\p{L}*",
+    "huckepack",
+  ],
+  partner: ["dein(?:em|en|er|es)? schatz(?:es)?", "partner(?:in|innen|s)?"],
+  or: ["oder"],
 };
 
 const french: WordLists = {
@@ -156,6 +213,27 @@ const french: WordLists = {
     "ivres?",
     "soûl\\p{L}*",
   ],
+  risks: [
+    "bandeaux?",
+    "yeux bandés",
+    "bras de fer",
+    "(?:retiens|retenir|retenez) (?:ta|sa|votre) respiration",
+    "jeu de la bouteille",
+    "chaises musicales",
+    "bougies?",
+    "briquets?",
+    "couteaux?",
+    "glaçons?",
+    "cri(?:e|es|er|ez|ent)",
+    "hurl\\p{L}*",
+    "à tue-tête",
+    "miroirs?",
+    "(?:deuxième|second|autre) (?:téléphone|portable)",
+    "poirier",
+    "faire la roue",
+  ],
+  partner: ["(?:ta|sa|votre) moitié", "partenaires?"],
+  or: ["ou"],
 };
 
 const spanishKids = [
@@ -192,13 +270,39 @@ const spanishDrinks = [
   "borrach\\p{L}*",
   "cócteles?|coctel\\p{L}*|cóctel",
 ];
+const spanishRisks = [
+  "vendas?",
+  "ojos vendados",
+  "(?:un|echar un|echen un|echad un) pulso",
+  "vencidas",
+  "(?:aguanta|aguantar|contén|contener|aguanten|aguantad) la respiración",
+  "(?:juego de la|girar la|gira la) botella",
+  "(?:sillas musicales|juego de las sillas)",
+  "velas?",
+  "mecheros?|encendedor(?:es)?",
+  "cuchill\\p{L}*",
+  "cubitos?|hielos?",
+  "grit\\p{L}*",
+  "a todo pulmón",
+  "espejos?",
+  "(?:segundo|otro) (?:móvil|teléfono|celular)",
+  "(?:boca abajo) (?:el|tu) (?:móvil|teléfono|celular)",
+];
+const spanishOr = ["o", "u"];
+const spanishPartner = ["(?:tu|su) pareja"];
 const spanishSpain: WordLists = {
   kids: [...spanishKids, "móvil(?:es)?", "cubatas?", "chupitos?"],
   drinks: [...spanishDrinks, "chupitos?", "cubatas?", "cañas?"],
+  risks: spanishRisks,
+  partner: spanishPartner,
+  or: spanishOr,
 };
 const spanishLatinAmerica: WordLists = {
   kids: [...spanishKids, "celular(?:es)?", "chelas?"],
   drinks: [...spanishDrinks, "chelas?", "chupitos?"],
+  risks: spanishRisks,
+  partner: spanishPartner,
+  or: spanishOr,
 };
 
 const italian: WordLists = {
@@ -234,6 +338,26 @@ const italian: WordLists = {
     "ubriac\\p{L}*",
     "aperitiv\\p{L}*",
   ],
+  risks: [
+    "bend(?:a|e|ato|ati|ata|ate)",
+    "occhi bendati",
+    "braccio di ferro",
+    "(?:trattieni|trattenere|trattenete) il (?:respiro|fiato)",
+    "gioco della bottiglia",
+    "(?:sedie musicali|gioco della sedia)",
+    "candel\\p{L}*",
+    "accendin\\p{L}*",
+    "coltell\\p{L}*",
+    "cubetti? di ghiaccio|ghiaccio",
+    "url(?:a|are|ate|o|i)",
+    "grid(?:a|are|ate|o|i)",
+    "a squarciagola",
+    "specchi\\p{L}*",
+    "(?:secondo|altro) (?:telefono|cellulare)",
+    "verticali?",
+  ],
+  partner: ["partner", "(?:dolce )?metà"],
+  or: ["o", "oppure"],
 };
 
 const portugueseKids = [
@@ -263,13 +387,39 @@ const portugueseDrinks = [
   "brind\\p{L}*",
   "bêbad\\p{L}*",
 ];
+const portugueseRisks = [
+  "vendad\\p{L}*",
+  "olhos vendados",
+  "queda de braço|braço de ferro",
+  "(?:prend\\p{L}*|segur\\p{L}*) a respiração",
+  "(?:jogo da|girar a|gira a) garrafa",
+  "dança das cadeiras",
+  "velas?",
+  "isqueiros?",
+  "facas?",
+  "cubos? de gelo|gelo",
+  "grit\\p{L}*",
+  "berr\\p{L}*",
+  "a plenos pulmões",
+  "espelhos?",
+  "(?:segundo|outro) (?:celular|telemóvel|telefone)",
+  "pino",
+  "estrelinhas?",
+];
+const portugueseOr = ["ou"];
 const portugueseBrazil: WordLists = {
   kids: [...portugueseKids, "celular(?:es)?"],
   drinks: [...portugueseDrinks, "chopes?|chopps?", "caipirinhas?", "coquetéis|coquetel", "drinques?"],
+  risks: portugueseRisks,
+  partner: ["(?:o )?seu amor", "parceir[oa]s?"],
+  or: portugueseOr,
 };
 const portuguesePortugal: WordLists = {
   kids: [...portugueseKids, "telemóve(?:l|is)", "engat\\p{L}*"],
   drinks: portugueseDrinks,
+  risks: portugueseRisks,
+  partner: ["(?:a )?(?:tua|sua) cara-metade", "parceir[oa]s?"],
+  or: portugueseOr,
 };
 
 /**
@@ -299,5 +449,8 @@ function union(first: WordLists, second: WordLists): WordLists {
   return {
     kids: [...new Set([...first.kids, ...second.kids])],
     drinks: [...new Set([...first.drinks, ...second.drinks])],
+    risks: [...new Set([...first.risks, ...second.risks])],
+    partner: [...new Set([...first.partner, ...second.partner])],
+    or: [...new Set([...first.or, ...second.or])],
   };
 }

@@ -97,7 +97,7 @@ const english: WordLists = {
     "ice cubes?",
     "shout\\p{L}*",
     "scream\\p{L}*",
-    "yell\\p{L}*",
+    "yell(?:s|ed|ing)?",
     "at the top of your (?:voice|lungs)",
     "mirrors?",
     "(?:second|another) phone",

@@ -10,6 +10,7 @@ import Fastify, {
 import { registerReportRelay } from "./report_relay";
 import { ReportStore } from "./report_store";
 import { registerStaticSite } from "./static_site";
+import { defaultTimeouts, type Timeouts, timedOut } from "./timeouts";
 import { type Fetch, Webhook } from "./webhook";
 
 export interface AppOptions {
@@ -23,6 +24,8 @@ export interface AppOptions {
   fetcher?: Fetch;
   rateLimit?: { max: number; timeWindowMs: number };
   reportsCapacity?: number;
+  /** Limits on every request and on shutdown; tests shorten them. */
+  timeouts?: Partial<Timeouts>;
 }
 
 /** The Content-Security-Policy: everything from this origin, no inline script, no framing. */
@@ -62,8 +65,53 @@ class RequestLines extends LogController {
   }
 }
 
+const statusTexts: Record<number, string> = {
+  403: "Forbidden",
+  404: "Not Found",
+  405: "Method Not Allowed",
+  413: "Payload Too Large",
+  415: "Unsupported Media Type",
+};
+
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, logController: new RequestLines() });
+  const timeouts = { ...defaultTimeouts, ...options.timeouts };
+  const app = Fastify({
+    logger: options.logger ?? false,
+    logController: new RequestLines(),
+    // the whole request must arrive in time (Node answers 408 and closes the connection), checked often
+    requestTimeout: timeouts.bodyMs,
+    http: { connectionsCheckingInterval: Math.max(50, Math.min(1000, timeouts.bodyMs / 4)) },
+    // and every answer is given within the total limit (see the error handler)
+    handlerTimeout: timeouts.totalMs,
+  });
+
+  // an answer given before the body is all in closes the connection, so the rest of the body is never waited for
+  app.addHook("onSend", async (request, reply) => {
+    if (!request.raw.complete) reply.header("connection", "close");
+  });
+  // the answer to a refused request is our own short text: never the URL, which carries the query
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).send({ statusCode: 404, error: "Not Found", message: "Nothing here" }),
+  );
+  // a client's mistake is told in the request's own log line; only our faults get a line of their own
+  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
+    if (error.code === "FST_ERR_HANDLER_TIMEOUT") return timedOut(reply);
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send({
+        statusCode: status,
+        error: statusTexts[status] ?? "Bad Request",
+        message: error.message.slice(0, 200),
+      });
+    }
+    request.log.error(
+      { path: request.url.split("?")[0], error: error.name, code: error.code },
+      "request failed",
+    );
+    return reply
+      .code(500)
+      .send({ statusCode: 500, error: "Internal Server Error", message: "Something went wrong" });
+  });
 
   await app.register(fastifyHelmet, {
     contentSecurityPolicy,

@@ -3,6 +3,8 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { buildApp } from "./app";
 import { ConfigError, readConfig } from "./config";
+import { shutDown } from "./shutdown";
+import { defaultTimeouts } from "./timeouts";
 
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -48,9 +50,12 @@ for (const signal of ["SIGINT", "SIGTERM"] as const) {
   process.on(signal, () => {
     if (closing) return;
     closing = true;
-    // stop taking connections, let the running requests finish, then leave
-    app.close().then(
-      () => process.exit(0),
+    // stop taking connections, let the running requests finish, and cut the rest at the deadline
+    shutDown(app, defaultTimeouts.shutdownMs).then(
+      (how) => {
+        if (how === "forced") app.log.warn("shutdown deadline reached: open connections were closed");
+        process.exit(0);
+      },
       () => process.exit(1),
     );
   });

@@ -3,7 +3,7 @@
 import { mkdir, mkdtemp, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { buildApp } from "../app";
+import { type AppOptions, buildApp } from "../app";
 
 export const webhookUrl = new URL("https://hooks.example.test/api/webhooks/123456/s3cr3t-t0ken");
 
@@ -33,6 +33,7 @@ export async function siteFixture(): Promise<string> {
   await writeFile(join(root, "sw.js"), "self.addEventListener('fetch', () => {})");
   await writeFile(join(root, "ping.txt"), "ok\n");
   await writeFile(join(root, "related", "config-korvel.json"), "[]");
+  await writeFile(join(root, ".env"), "SECRET=1");
   return root;
 }
 
@@ -48,10 +49,12 @@ export async function harness({
   webhook = true,
   answer = () => new Response(null, { status: 204 }),
   rateLimit,
+  timeouts,
 }: {
   webhook?: boolean;
   answer?: (forwarded: Forwarded) => Response | Promise<Response>;
   rateLimit?: { max: number; timeWindowMs: number };
+  timeouts?: AppOptions["timeouts"];
 } = {}): Promise<Harness> {
   const forwarded: Forwarded[] = [];
   const logLines: string[] = [];
@@ -61,6 +64,7 @@ export async function harness({
     webhookUrl: webhook ? webhookUrl : undefined,
     reportsDir,
     rateLimit,
+    timeouts,
     logger: { level: "info", stream: { write: (line: string) => void logLines.push(line) } },
     fetcher: async (_url, init) => {
       const form = await new Request("http://webhook.test/", init).formData();

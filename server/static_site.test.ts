@@ -55,15 +55,18 @@ describe("the built app as served", () => {
     ["/missing.js?token=q5ery", 404],
     ["/.env?token=q5ery", 403],
     ["/api/report?token=q5ery", 404],
-  ])("answers %s with %i, one log line and a body that carry neither the query nor a stack", async (url, status) => {
-    const { app, logLines } = await harness();
-    const response = await app.inject({ url });
-    expect(response.statusCode).toBe(status);
-    expect(logLines.filter((line) => !line.includes("Server listening"))).toHaveLength(1);
-    const text = response.body + logLines.join("");
-    expect(text).not.toContain("q5ery");
-    expect(text).not.toMatch(/\bat .*:\d+:\d+/);
-  });
+  ])(
+    "answers %s with %i, one log line and a body that carry neither the query nor a stack",
+    async (url, status) => {
+      const { app, logLines } = await harness();
+      const response = await app.inject({ url });
+      expect(response.statusCode).toBe(status);
+      expect(logLines.filter((line) => !line.includes("Server listening"))).toHaveLength(1);
+      const text = response.body + logLines.join("");
+      expect(text).not.toContain("q5ery");
+      expect(text).not.toMatch(/\bat .*:\d+:\d+/);
+    },
+  );
 
   it("logs each request as method, path, status and time, without its query", async () => {
     const { app, logLines } = await harness();

@@ -7,8 +7,11 @@ import Fastify, {
   type FastifyServerOptions,
   LogController,
 } from "fastify";
+import type { TrustProxy } from "./config";
+import { registerHealth } from "./health";
 import { registerReportRelay } from "./report_relay";
 import { ReportStore } from "./report_store";
+import { SharedCounts } from "./shared_counts";
 import { registerStaticSite } from "./static_site";
 import { defaultTimeouts, type Timeouts, timedOut } from "./timeouts";
 import { type Fetch, Webhook } from "./webhook";
@@ -26,6 +29,10 @@ export interface AppOptions {
   reportsCapacity?: number;
   /** Limits on every request and on shutdown; tests shorten them. */
   timeouts?: Partial<Timeouts>;
+  /** Keeps the rate-limit counts in this Redis, shared by every instance. */
+  redisUrl?: URL | undefined;
+  /** The proxies whose X-Forwarded-For names the client. */
+  trustProxy?: TrustProxy;
 }
 
 /** The Content-Security-Policy: everything from this origin, no inline script, no framing. */
@@ -48,7 +55,7 @@ export const contentSecurityPolicy = {
   },
 };
 
-/** One line per request once it is answered: method, path, status and time; never a body, query or header. */
+/** One line per request once it is answered: method, path, client, status and time; never a body, query or header. */
 class RequestLines extends LogController {
   override incomingRequest(): void {}
 
@@ -57,12 +64,22 @@ class RequestLines extends LogController {
       {
         method: request.method,
         path: request.url.split("?")[0],
+        client: request.ip,
         status: reply.statusCode,
         ms: Math.round(reply.elapsedTime * 10) / 10,
       },
       "request",
     );
   }
+}
+
+/**
+ * Fastify's form of the trusted proxies. A hop count becomes "the nearest n hops": Fastify itself
+ * trusts no one for a bare number, since the nearest hop is then whoever connects.
+ */
+function fastifyTrust(trust: TrustProxy): false | string[] | ((address: string, hop: number) => boolean) {
+  if (typeof trust !== "number") return trust;
+  return (_address, hop) => hop < trust;
 }
 
 const statusTexts: Record<number, string> = {
@@ -83,6 +100,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     http: { connectionsCheckingInterval: Math.max(50, Math.min(1000, timeouts.bodyMs / 4)) },
     // and every answer is given within the total limit (see the error handler)
     handlerTimeout: timeouts.totalMs,
+    trustProxy: fastifyTrust(options.trustProxy ?? false),
   });
 
   // an answer given before the body is all in closes the connection, so the rest of the body is never waited for
@@ -120,7 +138,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     strictTransportSecurity: false,
   });
 
+  const counts = options.redisUrl ? new SharedCounts(options.redisUrl.href, app.log) : undefined;
+  if (counts) app.addHook("onClose", () => counts.close());
+  registerHealth(app, counts);
   await registerReportRelay(app, {
+    rateLimitStore: counts?.storeClass(),
     webhook: options.webhookUrl ? new Webhook(options.webhookUrl, options.fetcher) : undefined,
     store: new ReportStore(options.reportsDir, options.reportsCapacity),
     rateLimit: options.rateLimit,

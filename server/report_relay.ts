@@ -2,7 +2,7 @@
 // holds. It takes exactly what the app sends (one "content" field, at most one PNG "file"), caps
 // each client's rate, and forwards to the webhook, or keeps the report on disk when none is set.
 import fastifyMultipart from "@fastify/multipart";
-import fastifyRateLimit from "@fastify/rate-limit";
+import fastifyRateLimit, { type FastifyRateLimitStoreCtor } from "@fastify/rate-limit";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { ReportStore, StoredMessage } from "./report_store";
 import { timedOut } from "./timeouts";
@@ -18,6 +18,8 @@ export interface RelayOptions {
   store: ReportStore;
   /** Posts per client and window. */
   rateLimit?: { max: number; timeWindowMs: number };
+  /** Where the counts are kept; the plugin's memory store by default. */
+  rateLimitStore?: FastifyRateLimitStoreCtor | undefined;
   /** Reports handled at once; more are refused, so memory stays bounded. */
   maxInFlight?: number;
   /** Reports of one client handled at once, so no client holds the others' room. */
@@ -144,6 +146,7 @@ export async function registerReportRelay(app: FastifyInstance, options: RelayOp
     });
     await scope.register(fastifyRateLimit, {
       global: false,
+      ...(options.rateLimitStore ? { store: options.rateLimitStore } : {}),
       errorResponseBuilder: (_request, context) => ({
         statusCode: 429,
         error: reasons[429],

@@ -26,6 +26,8 @@ export interface AppOptions {
   /** The transport to the webhook (tests hand in a fake). */
   fetcher?: Fetch;
   rateLimit?: { max: number; timeWindowMs: number };
+  /** Reports handled at once, in all and per client. */
+  inFlight?: { total: number; perClient: number };
   reportsCapacity?: number;
   /** Limits on every request and on shutdown; tests shorten them. */
   timeouts?: Partial<Timeouts>;
@@ -146,6 +148,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     webhook: options.webhookUrl ? new Webhook(options.webhookUrl, options.fetcher) : undefined,
     store: new ReportStore(options.reportsDir, options.reportsCapacity),
     rateLimit: options.rateLimit,
+    maxInFlight: options.inFlight?.total,
+    maxInFlightPerClient: options.inFlight?.perClient,
   });
   await registerStaticSite(app, options.root);
   return app;

@@ -46,36 +46,28 @@ export function parseTrustProxy(value: string | undefined): TrustProxy {
 
 export class ConfigError extends Error {}
 
+/** The URL in `env[name]`, of one of `protocols`; undefined when empty. */
+function readUrl(env: NodeJS.ProcessEnv, name: string, protocols: string[], kind: string): URL | undefined {
+  const text = env[name]?.trim();
+  if (!text) return undefined;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new ConfigError(`${name} is not a URL.`);
+  }
+  if (!protocols.includes(url.protocol)) throw new ConfigError(`${name} must be ${kind}.`);
+  return url;
+}
+
 /** Reads the settings; a bad value stops the server with a message that never echoes a secret. */
 export function readConfig(env: NodeJS.ProcessEnv, projectRoot: string): ServerConfig {
   const port = Number(env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new ConfigError("PORT must be a whole number from 0 to 65535 (0 picks a free port).");
   }
-  let webhookUrl: URL | undefined;
-  const webhook = env.KORVEL_DISCORD_WEBHOOK_URL?.trim();
-  if (webhook) {
-    try {
-      webhookUrl = new URL(webhook);
-    } catch {
-      throw new ConfigError("KORVEL_DISCORD_WEBHOOK_URL is not a URL.");
-    }
-    if (webhookUrl.protocol !== "https:" && webhookUrl.protocol !== "http:") {
-      throw new ConfigError("KORVEL_DISCORD_WEBHOOK_URL must be an http or https URL.");
-    }
-  }
-  let redisUrl: URL | undefined;
-  const redis = env.KORVEL_REDIS_URL?.trim();
-  if (redis) {
-    try {
-      redisUrl = new URL(redis);
-    } catch {
-      throw new ConfigError("KORVEL_REDIS_URL is not a URL.");
-    }
-    if (redisUrl.protocol !== "redis:" && redisUrl.protocol !== "rediss:") {
-      throw new ConfigError("KORVEL_REDIS_URL must be a redis:// or rediss:// URL.");
-    }
-  }
+  const webhookUrl = readUrl(env, "KORVEL_DISCORD_WEBHOOK_URL", ["https:", "http:"], "an http or https URL");
+  const redisUrl = readUrl(env, "KORVEL_REDIS_URL", ["redis:", "rediss:"], "a redis:// or rediss:// URL");
   const drainMs = Number(env.KORVEL_DRAIN_MS?.trim() || 0);
   if (!Number.isInteger(drainMs) || drainMs < 0 || drainMs > 600_000) {
     throw new ConfigError("KORVEL_DRAIN_MS must be a whole number of milliseconds from 0 to 600000.");

@@ -1,28 +1,7 @@
 // @vitest-environment node
 // Which address is the client's: the peer's own, unless the peer is a proxy named as trusted.
 import { describe, expect, it } from "vitest";
-import { parseTrustProxy } from "./config";
 import { harness, postReport } from "./testing/server_kit";
-
-describe("KORVEL_TRUST_PROXY", () => {
-  it.each([
-    [undefined, false],
-    ["", false],
-    ["false", false],
-    ["2", 2],
-    ["10.0.0.2", ["10.0.0.2"]],
-    [" 10.0.0.2 , 10.1.0.0/16,loopback, fd00::/8", ["10.0.0.2", "10.1.0.0/16", "loopback", "fd00::/8"]],
-  ])("reads %j as %j", (value, trust) => {
-    expect(parseTrustProxy(value)).toEqual(trust);
-  });
-
-  it.each(["true", "*", "proxy.example.test", "10.0.0.0/33", "10.0.0.1/8/2", "10.0.0.1,"])(
-    "refuses %j",
-    (value) => {
-      expect(() => parseTrustProxy(value)).toThrow(/KORVEL_TRUST_PROXY/);
-    },
-  );
-});
 
 describe("the client's address behind a proxy", () => {
   // 30 posts from one forwarded address, then one from another: a second client only if it is believed

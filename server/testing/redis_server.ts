@@ -1,6 +1,6 @@
 // A real redis-server (Debian's package) on a free loopback port, for the tests of the shared limit.
 import { type ChildProcess, spawn } from "node:child_process";
-import { createServer } from "node:net";
+import { freePort } from "../../scripts/free_port";
 
 export interface RedisServer {
   url: URL;
@@ -8,14 +8,6 @@ export interface RedisServer {
   stop(): Promise<void>;
   /** Starts it again on the same port, empty. */
   restart(): Promise<void>;
-}
-
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const address = server.address();
-  await new Promise((resolve) => server.close(resolve));
-  return typeof address === "object" && address ? address.port : 0;
 }
 
 function launch(port: number): Promise<ChildProcess> {

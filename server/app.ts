@@ -1,4 +1,5 @@
 // The server that `npm start` runs: the built app with security headers, and the report relay.
+import { STATUS_CODES } from "node:http";
 import fastifyHelmet from "@fastify/helmet";
 import Fastify, {
   type FastifyInstance,
@@ -84,14 +85,6 @@ function fastifyTrust(trust: TrustProxy): false | string[] | ((address: string, 
   return (_address, hop) => hop < trust;
 }
 
-const statusTexts: Record<number, string> = {
-  403: "Forbidden",
-  404: "Not Found",
-  405: "Method Not Allowed",
-  413: "Payload Too Large",
-  415: "Unsupported Media Type",
-};
-
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const timeouts = { ...defaultTimeouts, ...options.timeouts };
   const app = Fastify({
@@ -118,11 +111,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     if (error.code === "FST_ERR_HANDLER_TIMEOUT") return timedOut(reply);
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      return reply.code(status).send({
-        statusCode: status,
-        error: statusTexts[status] ?? "Bad Request",
-        message: error.message.slice(0, 200),
-      });
+      // the standard text only: some of Fastify's messages quote the URL
+      const text = STATUS_CODES[status] ?? "Bad Request";
+      return reply.code(status).send({ statusCode: status, error: text, message: text });
     }
     request.log.error(
       { path: request.url.split("?")[0], error: error.name, code: error.code },

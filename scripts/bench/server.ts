@@ -1,11 +1,11 @@
 // Throughput and p99 latency of the server under autocannon on loopback, each as a ratio to a bare
 // Fastify route measured in the same run: the report relay with the in-memory limit and with the
 // limit in Redis (a report forwarded to a stand-in webhook; the bare route reads the same body and
-// answers 204), and the app shell (the bare route answers the same bytes from memory). The servers
-// run in one child process, the stand-in webhook in another and Redis in its own, so the load
-// generator (this process) shares an event loop with none of them. Every side is warmed the same
-// way, and the sides take turns round after round, so a machine that slows down mid-run weighs on
-// all of them alike.
+// answers 204), and the app shell (the bare route answers the same bytes from memory). Each server,
+// the stand-in webhook and Redis run in processes of their own, so the load generator (this
+// process) shares an event loop with none of them, and no server with another. Every side is warmed the same
+// way, and the sides take turns round after round, each round in another order, so a machine that
+// slows down mid-run weighs on all of them alike.
 import { type ChildProcess, spawn } from "node:child_process";
 import autocannon from "autocannon";
 import { type RedisServer, startRedis } from "../../server/testing/redis_server";
@@ -34,8 +34,8 @@ const warmSeconds = 1;
 const rounds = 3;
 const roundSeconds = 2;
 
-/** Starts a target process and resolves with the JSON line it prints once it listens. */
-function startTargets(args: string[]): Promise<{ child: ChildProcess; ports: Record<string, number> }> {
+/** Starts a target process and resolves with the port it prints once it listens. */
+function startTarget(args: string[]): Promise<{ child: ChildProcess; port: number }> {
   // one process, so that killing it stops the servers too (the tsx launcher would leave its child behind)
   const child = spawn(process.execPath, ["--import", "tsx", "scripts/bench/server_targets.ts", ...args], {
     stdio: ["ignore", "pipe", "inherit"],
@@ -45,7 +45,7 @@ function startTargets(args: string[]): Promise<{ child: ChildProcess; ports: Rec
     child.stdout?.on("data", (chunk: Buffer) => {
       output += chunk.toString();
       const line = output.split("\n").find((text) => text.startsWith("{"));
-      if (line) resolve({ child, ports: JSON.parse(line) });
+      if (line) resolve({ child, port: (JSON.parse(line) as { port: number }).port });
     });
     child.once("exit", (code) => reject(new Error(`bench targets exited (${code})`)));
   });
@@ -85,19 +85,21 @@ export async function benchServer(dist = "dist"): Promise<ServerBench> {
   } catch (error) {
     redisSkipped = (error as Error).message;
   }
-  let webhook: ChildProcess | undefined;
-  let servers: ChildProcess | undefined;
+  const children: ChildProcess[] = [];
+  const start = async (...args: string[]) => {
+    const target = await startTarget(args);
+    children.push(target.child);
+    return target.port;
+  };
   try {
-    const stand = await startTargets(["webhook"]);
-    webhook = stand.child;
-    const targets = await startTargets([
-      "servers",
-      dist,
-      `http://127.0.0.1:${stand.ports.webhook}`,
-      redis ? redis.url.href : "",
-    ]);
-    servers = targets.child;
-    const { ports } = targets;
+    const webhook = `http://127.0.0.1:${await start("webhook")}`;
+    const ports: Record<string, number> = {
+      bare: await start("bare", dist),
+      memory: await start("relay", dist, webhook),
+      // the shell has an instance of its own, so that its load leaves the relay's figures alone
+      shell: await start("relay", dist, webhook),
+    };
+    if (redis) ports.redis = await start("relay", dist, webhook, redis.url.href);
     const url = (port: number | undefined, path: string) => `http://127.0.0.1:${port}${path}`;
     if (redis) {
       // counts go to memory until the relay's Redis client is ready
@@ -123,12 +125,14 @@ export async function benchServer(dist = "dist"): Promise<ServerBench> {
       { name: "relayMemory", options: post(ports.memory) },
       ...(ports.redis ? [{ name: "relayRedis", options: post(ports.redis) } as Side] : []),
       { name: "bareShell", options: get(ports.bare) },
-      { name: "shell", options: get(ports.memory) },
+      { name: "shell", options: get(ports.shell) },
     ];
     for (const side of sides) await load(side, warmSeconds);
     const figures = new Map<Side["name"], LoadFigure[]>();
     for (let round = 0; round < rounds; round++) {
-      for (const side of sides)
+      // each round starts one side later, so no side always follows the same one (and its garbage)
+      const order = [...sides.slice(round % sides.length), ...sides.slice(0, round % sides.length)];
+      for (const side of order)
         figures.set(side.name, [...(figures.get(side.name) ?? []), await load(side, roundSeconds)]);
     }
     const figure = (name: Side["name"]): LoadFigure | undefined => {
@@ -157,7 +161,7 @@ export async function benchServer(dist = "dist"): Promise<ServerBench> {
       ...(redisSkipped ? { redisSkipped } : {}),
     };
   } finally {
-    await Promise.all([stop(servers), stop(webhook)]);
+    await Promise.all(children.map(stop));
     await redis?.stop();
   }
 }

@@ -1,8 +1,8 @@
-// The servers that the server bench loads, started in a process of their own so that the load
-// generator never shares their event loop. `webhook`: the stand-in webhook (answers 204), alone in
-// its process since the relay waits on it. `servers`: a bare Fastify route (the reference), the
-// relay with the in-memory limit, and the relay with the limit in Redis when a URL is given.
-// Prints the ports as one JSON line, then serves until it is killed.
+// The servers that the server bench loads, each started in a process of its own, so that the load
+// generator never shares their event loop and no server shares one with another. Roles:
+// `webhook`, the stand-in webhook (answers 204); `bare`, a bare Fastify route (the reference);
+// `relay`, the app's server with the webhook at the given URL, and its rate limit in Redis when a
+// Redis URL is given. Prints its port as one JSON line, then serves until it is killed.
 import { readFileSync } from "node:fs";
 import { mkdtemp } from "node:fs/promises";
 import { createServer } from "node:http";
@@ -13,6 +13,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { buildApp } from "../../server/app";
 
 const [role, dist = "dist", webhook = "", redis = ""] = process.argv.slice(2);
+const announce = (port: number) => console.log(JSON.stringify({ port }));
 const host = "127.0.0.1";
 
 async function portOf(app: FastifyInstance): Promise<number> {
@@ -58,12 +59,9 @@ if (role === "webhook") {
   });
   server.keepAliveTimeout = 60_000;
   await new Promise<void>((resolve) => server.listen(0, host, resolve));
-  console.log(JSON.stringify({ webhook: (server.address() as AddressInfo).port }));
+  announce((server.address() as AddressInfo).port);
+} else if (role === "bare") {
+  announce(await portOf(await bareFastify()));
 } else {
-  const ports: Record<string, number> = {
-    bare: await portOf(await bareFastify()),
-    memory: await portOf(await relay(undefined)),
-  };
-  if (redis) ports.redis = await portOf(await relay(new URL(redis)));
-  console.log(JSON.stringify(ports));
+  announce(await portOf(await relay(redis ? new URL(redis) : undefined)));
 }

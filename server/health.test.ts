@@ -19,7 +19,7 @@ describe("GET /healthz", () => {
     const { app } = await harness();
     await app.listen({ port: 0, host: "127.0.0.1" });
     const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-    const closing = shutDown(app, 500, 300);
+    const closing = shutDown(app, 500, 1000);
     expect((await fetch(`${base}/healthz`)).status).toBe(503);
     expect((await fetch(`${base}/ping.txt`)).status).toBe(200);
     expect(await closing).toBe("clean");

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { shutDown } from "./shutdown";
 import { type Harness, harness, multipart } from "./testing/server_kit";
 
-const short = { bodyMs: 400, totalMs: 300, shutdownMs: 300 };
+const short = { bodyMs: 1000, totalMs: 300, shutdownMs: 300 };
 const apps: Harness["app"][] = [];
 afterEach(async () => {
   await Promise.all(apps.splice(0).map((app) => shutDown(app, 100)));

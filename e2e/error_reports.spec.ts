@@ -75,8 +75,9 @@ test.describe("error reports over the server", () => {
   });
 
   test("without a webhook the report lands in the reports directory", async ({ page }, testInfo) => {
-    const reportsDir = testInfo.outputPath("reports");
-    server = await startServer({ KORVEL_REPORTS_DIR: reportsDir });
+    // the server keeps its reports in a folder of its own inside the directory it is given
+    const reportsDir = join(testInfo.outputPath("reports"), "korvel-reports");
+    server = await startServer({ KORVEL_REPORTS_DIR: testInfo.outputPath("reports") });
     await page.goto(server.url);
     await expect(welcomeScreen(page)).toBeVisible();
 

@@ -3,6 +3,9 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { buildApp } from "./app";
 import { ConfigError, readConfig } from "./config";
+import { storeFolder } from "./report_store";
+import { shutDown } from "./shutdown";
+import { defaultTimeouts } from "./timeouts";
 
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -18,6 +21,8 @@ const app = await buildApp({
   root: join(projectRoot, "dist"),
   webhookUrl: config.webhookUrl,
   reportsDir: config.reportsDir,
+  redisUrl: config.redisUrl,
+  trustProxy: config.trustProxy,
   logger: { level: process.env.KORVEL_LOG_LEVEL || "info" },
 });
 
@@ -40,17 +45,21 @@ console.log(`Korvel is served at http://${shown}:${port}/`);
 console.log(
   config.webhookUrl
     ? "Error reports are relayed to the configured webhook."
-    : `Error reports are kept in ${config.reportsDir}`,
+    : `Error reports are kept in ${join(config.reportsDir, storeFolder)}`,
 );
+if (config.redisUrl) console.log("The report rate limit is shared through Redis.");
 
 let closing = false;
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
   process.on(signal, () => {
     if (closing) return;
     closing = true;
-    // stop taking connections, let the running requests finish, then leave
-    app.close().then(
-      () => process.exit(0),
+    // stop taking connections, let the running requests finish, and cut the rest at the deadline
+    shutDown(app, defaultTimeouts.shutdownMs, config.drainMs).then(
+      (how) => {
+        if (how === "forced") app.log.warn("shutdown deadline reached: open connections were closed");
+        process.exit(0);
+      },
       () => process.exit(1),
     );
   });

@@ -3,8 +3,10 @@
 import { readdir } from "node:fs/promises";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
+import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { maxFileBytes } from "./report_relay";
+import { storeFolder } from "./report_store";
 import { type FormPart, harness, multipart, png, postReport, webhookUrl } from "./testing/server_kit";
 import { Webhook } from "./webhook";
 
@@ -42,15 +44,34 @@ describe("what the relay forwards", () => {
     ]);
   });
 
-  it("passes the webhook's refusal on, without its address", async () => {
+  it("passes the webhook's refusal on as its status and a text of its own, never the webhook's answer", async () => {
     const { app, logLines } = await harness({
-      answer: () => new Response(`{"message":"Unknown Webhook at ${webhookUrl.href}"}`, { status: 404 }),
+      answer: () =>
+        new Response(`{"message":"Unknown Webhook at ${encodeURIComponent(webhookUrl.href)}"}`, {
+          status: 404,
+        }),
     });
     const response = await postReport(app, [["content", "hello"]]);
     expect(response.statusCode).toBe(404);
-    expect(response.body).toContain("Unknown Webhook");
-    expectNoSecret(response.body);
+    expect(response.body).toBe("The webhook refused the report (status 404)");
     expectNoSecret(logLines.join("\n"));
+  });
+
+  it("reads no more than a few kilobytes of a huge answer of the webhook", async () => {
+    let pulled = 0;
+    const huge = new ReadableStream<Uint8Array>({
+      // 50 MB if read whole, one 64 KB chunk a pull
+      pull(controller) {
+        if (pulled >= 50 * 1024 * 1024) return controller.close();
+        pulled += 64 * 1024;
+        controller.enqueue(new Uint8Array(64 * 1024));
+      },
+    });
+    const { app } = await harness({ answer: () => new Response(huge, { status: 200 }) });
+    const response = await postReport(app, [["content", "hello"]]);
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toBe("Relayed to the webhook");
+    expect(pulled).toBeLessThan(1024 * 1024);
   });
 });
 
@@ -204,7 +225,7 @@ describe("without a webhook", () => {
       expect((await postReport(app, parts)).statusCode).toBe(200);
     }
     expect(forwarded).toEqual([]);
-    const files = (await readdir(reportsDir)).sort();
+    const files = (await readdir(join(reportsDir, storeFolder))).sort();
     expect(files.filter((name) => name.endsWith(".jsonl"))).toHaveLength(2);
     expect(files.filter((name) => name.endsWith(".png"))).toHaveLength(1);
   });

@@ -2,10 +2,11 @@
 // holds. It takes exactly what the app sends (one "content" field, at most one PNG "file"), caps
 // each client's rate, and forwards to the webhook, or keeps the report on disk when none is set.
 import fastifyMultipart from "@fastify/multipart";
-import fastifyRateLimit from "@fastify/rate-limit";
+import fastifyRateLimit, { type FastifyRateLimitStoreCtor } from "@fastify/rate-limit";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { reportMessageLength } from "../src/report_limit";
 import type { ReportStore, StoredMessage } from "./report_store";
+import { timedOut } from "./timeouts";
 import { ForwardError, type Webhook } from "./webhook";
 
 export const relayPath = "/api/report";
@@ -19,8 +20,12 @@ export interface RelayOptions {
   store: ReportStore;
   /** Posts per client and window. */
   rateLimit?: { max: number; timeWindowMs: number };
+  /** Where the counts are kept; the plugin's memory store by default. */
+  rateLimitStore?: FastifyRateLimitStoreCtor | undefined;
   /** Reports handled at once; more are refused, so memory stays bounded. */
   maxInFlight?: number;
+  /** Reports of one client handled at once, so no client holds the others' room. */
+  maxInFlightPerClient?: number;
 }
 
 const pngSignature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -39,6 +44,7 @@ const reasons: Record<number, string> = {
   413: "Payload Too Large",
   415: "Unsupported Media Type",
   429: "Too Many Requests",
+  408: "Request Timeout",
   502: "Bad Gateway",
   503: "Service Unavailable",
   504: "Gateway Timeout",
@@ -46,6 +52,27 @@ const reasons: Record<number, string> = {
 
 function refuse(reply: FastifyReply, statusCode: number, message: string): FastifyReply {
   return reply.code(statusCode).send({ statusCode, error: reasons[statusCode] ?? "Error", message });
+}
+
+/** Refuses before the body is read: the connection is closed after the answer, so the unread body goes with it. */
+function refuseUnread(reply: FastifyReply, statusCode: number, message: string): FastifyReply {
+  return refuse(reply.header("connection", "close"), statusCode, message);
+}
+
+/**
+ * Rejects once the request runs out of time. Fastify aborts `request.signal` for that, and also
+ * when the body has been read in full, which is no reason to give up.
+ */
+function whenTimedOut(signal: AbortSignal): Promise<never> {
+  return new Promise((_, reject) => {
+    const timedOut = () =>
+      (signal.reason as { code?: string } | undefined)?.code === "FST_ERR_HANDLER_TIMEOUT";
+    if (signal.aborted) {
+      if (timedOut()) reject(signal.reason);
+      return;
+    }
+    signal.addEventListener("abort", () => timedOut() && reject(signal.reason), { once: true });
+  });
 }
 
 /** A screenshot's file name as the webhook gets it: the app's own "<digits>.png", else a plain name. */
@@ -100,8 +127,11 @@ async function readReport(request: FastifyRequest): Promise<{ message: StoredMes
 export async function registerReportRelay(app: FastifyInstance, options: RelayOptions): Promise<void> {
   const { webhook, store } = options;
   const rate = options.rateLimit ?? { max: 30, timeWindowMs: 60_000 };
-  const maxInFlight = options.maxInFlight ?? 16;
+  const maxInFlight = options.maxInFlight ?? 32;
+  const maxPerClient = options.maxInFlightPerClient ?? 4;
   let inFlight = 0;
+  /** Reports being handled, by client address. */
+  const clients = new Map<string, number>();
 
   await app.register(async (scope) => {
     await scope.register(fastifyMultipart, {
@@ -118,6 +148,7 @@ export async function registerReportRelay(app: FastifyInstance, options: RelayOp
     });
     await scope.register(fastifyRateLimit, {
       global: false,
+      ...(options.rateLimitStore ? { store: options.rateLimitStore } : {}),
       errorResponseBuilder: (_request, context) => ({
         statusCode: 429,
         error: reasons[429],
@@ -125,7 +156,8 @@ export async function registerReportRelay(app: FastifyInstance, options: RelayOp
       }),
     });
 
-    scope.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    scope.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
+      if (error.code === "FST_ERR_HANDLER_TIMEOUT") return timedOut(reply);
       const status = error.statusCode;
       if (status !== undefined && status >= 400 && status < 500) return refuse(reply, status, error.message);
       request.log.error({ path: relayPath, error: error.name }, "report relay failed");
@@ -141,13 +173,23 @@ export async function registerReportRelay(app: FastifyInstance, options: RelayOp
       },
       async (request, reply) => {
         if (!request.isMultipart()) return refuse(reply, 415, "A report is a multipart/form-data body");
-        if (inFlight >= maxInFlight) return refuse(reply, 503, "The relay is busy; try again shortly");
+        const client = request.ip;
+        const ofClient = clients.get(client) ?? 0;
+        if (ofClient >= maxPerClient)
+          return refuseUnread(reply, 429, `At most ${maxPerClient} reports at once from one client`);
+        if (inFlight >= maxInFlight) return refuseUnread(reply, 503, "The relay is busy; try again shortly");
         inFlight++;
+        clients.set(client, ofClient + 1);
         try {
           let report: Awaited<ReturnType<typeof readReport>>;
           try {
-            report = await readReport(request);
+            const reading = readReport(request);
+            // a body that stalls past the time limit goes on failing after its place is given up
+            reading.catch(() => {});
+            report = await Promise.race([reading, whenTimedOut(request.signal)]);
           } catch (error) {
+            // the time limit has answered already
+            if (reply.sent) return reply;
             if (error instanceof Refusal) return refuse(reply, error.statusCode, error.message);
             const status = (error as { statusCode?: number }).statusCode;
             if (status && status >= 400 && status < 500)
@@ -155,15 +197,23 @@ export async function registerReportRelay(app: FastifyInstance, options: RelayOp
             return refuse(reply, 400, "The body is not a readable multipart form");
           }
           if (!webhook) {
-            await store.save(request.ip, report.message);
+            await store.save(client, report.message);
+            if (reply.sent) return reply;
             return reply.code(200).type("text/plain; charset=utf-8").send("Kept on this server");
           }
           try {
-            const answer = await webhook.forward(report.message, report.fileName);
-            reply.code(answer.status);
-            if (answer.status === 204 || answer.status === 304) return reply.send();
-            return reply.type("text/plain; charset=utf-8").send(answer.body);
+            const { status } = await webhook.forward(report.message, report.fileName);
+            if (reply.sent) return reply;
+            reply.code(status);
+            if (status === 204 || status === 304) return reply.send();
+            // the webhook's own answer stays here: it may name the webhook or carry anything at all
+            const text =
+              status >= 200 && status < 300
+                ? "Relayed to the webhook"
+                : `The webhook refused the report (status ${status})`;
+            return reply.type("text/plain; charset=utf-8").send(text);
           } catch (error) {
+            if (reply.sent) return reply;
             if (error instanceof ForwardError) {
               request.log.warn({ path: relayPath, status: error.status }, error.message);
               return refuse(reply, error.status, error.message);
@@ -172,6 +222,9 @@ export async function registerReportRelay(app: FastifyInstance, options: RelayOp
           }
         } finally {
           inFlight--;
+          const left = (clients.get(client) ?? 1) - 1;
+          if (left > 0) clients.set(client, left);
+          else clients.delete(client);
         }
       },
     );

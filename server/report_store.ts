@@ -1,9 +1,16 @@
 // Keeps relayed reports on disk when no webhook is set: each report is a JSON-lines file with one
-// line per message, its screenshots beside it. The directory holds at most `capacity` bytes; the
-// oldest reports go first.
+// line per message, its screenshots beside it. They live in a folder of the store's own inside the
+// configured directory, and the store reads, counts and deletes only files under the names it
+// makes: whatever else an operator keeps there is never touched. Its files hold at most `capacity`
+// bytes; the oldest reports go first.
 import { randomBytes } from "node:crypto";
-import { appendFile, mkdir, readdir, rm, stat, writeFile } from "node:fs/promises";
+import { appendFile, lstat, mkdir, readdir, rm, writeFile } from "node:fs/promises";
 import { join } from "node:path";
+
+/** The store's own folder inside the configured directory. */
+export const storeFolder = "korvel-reports";
+/** "<time>-<8 hex>.jsonl" and "<time>-<8 hex>.<n>.png", the only names the store makes. */
+const ownName = /^\d{4}-\d{2}-\d{2}T\d{2}-\d{2}-\d{2}-\d{3}Z-[0-9a-f]{8}(?:\.jsonl|\.[1-9]\d{0,5}\.png)$/;
 
 export interface StoredMessage {
   content: string;
@@ -17,7 +24,9 @@ const reportStart = "-".repeat(60);
 const maxClients = 1000;
 
 export class ReportStore {
-  /** Size of every file in the directory, by name. */
+  /** Where the files are: the store's own folder. */
+  readonly folder: string;
+  /** Size of each of the store's files, by name. */
   private readonly sizes = new Map<string, number>();
   /** Each client's current report, in the order they were last used. */
   private readonly current = new Map<string, { id: string; pieces: number }>();
@@ -28,7 +37,9 @@ export class ReportStore {
   constructor(
     readonly directory: string,
     readonly capacity = 100 * 1024 * 1024,
-  ) {}
+  ) {
+    this.folder = join(directory, storeFolder);
+  }
 
   /** Files a message of `client`; a message that opens a report starts a new file. */
   save(client: string, message: StoredMessage): Promise<void> {
@@ -50,13 +61,13 @@ export class ReportStore {
     const line: Record<string, string> = { time, content: message.content };
     if (message.png) {
       const name = `${report.id}.${++report.pieces}.png`;
-      await writeFile(join(this.directory, name), message.png);
+      await writeFile(join(this.folder, name), message.png, { flag: "wx" });
       this.sizes.set(name, message.png.length);
       line.file = name;
     }
     const name = `${report.id}.jsonl`;
     const text = `${JSON.stringify(line)}\n`;
-    await appendFile(join(this.directory, name), text);
+    await appendFile(join(this.folder, name), text);
     this.sizes.set(name, (this.sizes.get(name) ?? 0) + Buffer.byteLength(text));
     await this.prune();
   }
@@ -76,16 +87,18 @@ export class ReportStore {
 
   private load(): Promise<void> {
     this.ready ??= (async () => {
-      await mkdir(this.directory, { recursive: true });
-      for (const name of await readdir(this.directory)) {
-        const info = await stat(join(this.directory, name)).catch(() => null);
+      await mkdir(this.folder, { recursive: true, mode: 0o700 });
+      for (const name of await readdir(this.folder)) {
+        if (!ownName.test(name)) continue;
+        // a link under one of our names is not ours either: never follow it
+        const info = await lstat(join(this.folder, name)).catch(() => null);
         if (info?.isFile()) this.sizes.set(name, info.size);
       }
     })();
     return this.ready;
   }
 
-  /** Drops whole reports, oldest first, until the directory fits. */
+  /** Drops whole reports, oldest first, until the store's files fit its capacity. */
   private async prune(): Promise<void> {
     if (this.totalBytes <= this.capacity) return;
     const reports = [...new Set([...this.sizes.keys()].map((name) => name.split(".")[0] as string))].sort();
@@ -93,7 +106,7 @@ export class ReportStore {
       if (this.totalBytes <= this.capacity) return;
       for (const name of [...this.sizes.keys()]) {
         if (name.split(".")[0] !== id) continue;
-        await rm(join(this.directory, name), { force: true });
+        await rm(join(this.folder, name), { force: true });
         this.sizes.delete(name);
       }
     }

@@ -51,6 +51,23 @@ describe("the built app as served", () => {
     },
   );
 
+  it.each([
+    ["/missing.js?token=q5ery", 404],
+    ["/.env?token=q5ery", 403],
+    ["/api/report?token=q5ery", 404],
+  ])(
+    "answers %s with %i, one log line and a body that carry neither the query nor a stack",
+    async (url, status) => {
+      const { app, logLines } = await harness();
+      const response = await app.inject({ url });
+      expect(response.statusCode).toBe(status);
+      expect(logLines.filter((line) => !line.includes("Server listening"))).toHaveLength(1);
+      const text = response.body + logLines.join("");
+      expect(text).not.toContain("q5ery");
+      expect(text).not.toMatch(/\bat .*:\d+:\d+/);
+    },
+  );
+
   it("logs each request as method, path, status and time, without its query", async () => {
     const { app, logLines } = await harness();
     await app.inject({ url: "/ping.txt?secret=1" });

@@ -4,11 +4,11 @@ import { type BodyPart, encodeMultipart } from "./multipart_body";
 import type { StoredMessage } from "./report_store";
 
 export const forwardTimeoutMs = 10_000;
+/** What is read of the webhook's answer at most; its text never goes further than this module. */
+export const maxAnswerBytes = 4 * 1024;
 
 export interface ForwardResult {
   status: number;
-  /** The webhook's answer, cut short and with its address taken out. */
-  body: string;
 }
 
 export class ForwardError extends Error {
@@ -51,15 +51,25 @@ export class Webhook {
       const code = ((error as { cause?: { code?: unknown } })?.cause?.code as string | undefined) ?? "";
       throw new ForwardError(`The webhook could not be reached${code ? ` (${code})` : ""}`, 502);
     }
-    const text = await response.text().catch(() => "");
-    return { status: response.status, body: this.redact(text.slice(0, 2000)) };
+    await drain(response, maxAnswerBytes);
+    return { status: response.status };
   }
+}
 
-  private redact(text: string): string {
-    let safe = text;
-    for (const secret of [this.url.href, this.url.pathname, this.url.search]) {
-      if (secret.length > 1) safe = safe.replaceAll(secret, "[webhook]");
+/** Reads at most `limit` bytes of an answer, so a short one leaves its connection reusable, then drops the rest. */
+async function drain(response: Response, limit: number): Promise<void> {
+  const reader = response.body?.getReader();
+  if (!reader) return;
+  try {
+    let read = 0;
+    while (read <= limit) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      read += value.byteLength;
     }
-    return safe;
+  } catch {
+    // an answer that breaks off changes nothing: its status is in
+  } finally {
+    await reader.cancel().catch(() => {});
   }
 }

@@ -77,15 +77,36 @@ if (!skipped.has("server")) {
   const { benchServer } = await import("./server");
   const server = await benchServer();
   results.server = server;
-  console.log("\nServer (reference in the same run)");
+  const figure = (
+    name: string,
+    side: { requestsPerSecond: number; p99Ms: number },
+    ratio: number,
+    of: string,
+  ) =>
+    console.log(
+      `  ${name.padEnd(20)}${side.requestsPerSecond.toFixed(0)} requests/s, p99 ${side.p99Ms.toFixed(1)} ms` +
+        `  (ratio ${ratio.toFixed(2)} of ${of})`,
+    );
   console.log(
-    `  report relay        ${server.relayReportsPerSecond.toFixed(0)} reports/s forwarded` +
-      `  (straight to the stand-in ${server.directReportsPerSecond.toFixed(0)}/s, ratio ${server.relayRatio.toFixed(2)})`,
+    "\nServer under autocannon on loopback (16 connections; ratios to a bare Fastify route of the same run)",
   );
-  console.log(
-    `  app shell           ${server.shellRequestsPerSecond.toFixed(0)} requests/s` +
-      `  (bare Node server ${server.bareRequestsPerSecond.toFixed(0)}/s, ratio ${server.shellRatio.toFixed(2)})`,
+  const bare = (side: { requestsPerSecond: number; p99Ms: number }) =>
+    `${side.requestsPerSecond.toFixed(0)}/s, p99 ${side.p99Ms.toFixed(1)} ms`;
+  figure(
+    "relay, memory limit",
+    server.relayMemory,
+    server.relayMemoryRatio,
+    `bare POST ${bare(server.bareReport)}`,
   );
+  if (server.relayRedis && server.relayRedisRatio !== undefined)
+    figure(
+      "relay, Redis limit",
+      server.relayRedis,
+      server.relayRedisRatio,
+      `bare POST ${bare(server.bareReport)}`,
+    );
+  else console.log(`  relay, Redis limit  not measured (${server.redisSkipped})`);
+  figure("app shell", server.shell, server.shellRatio, `bare GET ${bare(server.bareShell)}`);
 }
 
 const executablePath = await findChromium();

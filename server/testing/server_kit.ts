@@ -3,7 +3,7 @@
 import { mkdir, mkdtemp, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { buildApp } from "../app";
+import { type AppOptions, buildApp } from "../app";
 
 export const webhookUrl = new URL("https://hooks.example.test/api/webhooks/123456/s3cr3t-t0ken");
 
@@ -33,6 +33,7 @@ export async function siteFixture(): Promise<string> {
   await writeFile(join(root, "sw.js"), "self.addEventListener('fetch', () => {})");
   await writeFile(join(root, "ping.txt"), "ok\n");
   await writeFile(join(root, "related", "config-korvel.json"), "[]");
+  await writeFile(join(root, ".env"), "SECRET=1");
   return root;
 }
 
@@ -48,10 +49,16 @@ export async function harness({
   webhook = true,
   answer = () => new Response(null, { status: 204 }),
   rateLimit,
+  timeouts,
+  redisUrl,
+  trustProxy,
 }: {
   webhook?: boolean;
   answer?: (forwarded: Forwarded) => Response | Promise<Response>;
   rateLimit?: { max: number; timeWindowMs: number };
+  timeouts?: AppOptions["timeouts"];
+  redisUrl?: URL;
+  trustProxy?: AppOptions["trustProxy"];
 } = {}): Promise<Harness> {
   const forwarded: Forwarded[] = [];
   const logLines: string[] = [];
@@ -61,6 +68,9 @@ export async function harness({
     webhookUrl: webhook ? webhookUrl : undefined,
     reportsDir,
     rateLimit,
+    timeouts,
+    redisUrl,
+    trustProxy,
     logger: { level: "info", stream: { write: (line: string) => void logLines.push(line) } },
     fetcher: async (_url, init) => {
       const form = await new Request("http://webhook.test/", init).formData();
@@ -91,12 +101,23 @@ export async function multipart(parts: FormPart[]): Promise<{ payload: Buffer; c
   };
 }
 
-export async function postReport(app: Harness["app"], parts: FormPart[]) {
+/** Posts a report as a client would; `from` is the address it comes from, `headers` any more it sends. */
+export async function postReport(
+  app: Harness["app"],
+  parts: FormPart[],
+  { from, headers = {} }: { from?: string; headers?: Record<string, string> } = {},
+) {
   const { payload, contentType } = await multipart(parts);
   return app.inject({
     method: "POST",
     url: "/api/report",
-    headers: { "content-type": contentType },
+    headers: { ...headers, "content-type": contentType },
     payload,
+    ...(from ? { remoteAddress: from } : {}),
   });
+}
+
+/** Waits until `check` holds, looking every 20 ms; the test's own time limit bounds the wait. */
+export async function until(check: () => boolean | Promise<boolean>): Promise<void> {
+  while (!(await check())) await new Promise((resolve) => setTimeout(resolve, 20));
 }

@@ -29,7 +29,7 @@ test.describe("names players really type", () => {
     test.skip(testInfo.project.name === "large-tablet", "phone and tablet");
   });
 
-  test("fifty players: every name stays inside its slice, cut with an ellipsis when too long", async ({
+  test("fifty players: every name stays inside its slice, in smaller type or cut with an ellipsis when too long", async ({
     page,
   }, testInfo) => {
     const names = Array.from({ length: 50 }, (_, i) =>
@@ -52,11 +52,18 @@ test.describe("names players really type", () => {
     const labels = await page.locator(".korvel-wheel__label").evaluateAll((elements) =>
       elements.map((element) => {
         const label = element as HTMLElement;
-        return { cut: label.scrollWidth > label.clientWidth, width: label.clientWidth };
+        return {
+          cut: label.scrollWidth > label.clientWidth,
+          width: label.clientWidth,
+          size: Number.parseFloat(getComputedStyle(label).fontSize),
+        };
       }),
     );
     expect(labels).toHaveLength(50);
-    expect(labels.filter((label) => label.cut).length).toBeGreaterThanOrEqual(10);
+    // a long name first takes smaller type; it is cut only at the smallest size a wheel shows
+    for (const label of labels.filter((entry) => entry.cut)) expect(label.size).toBeLessThanOrEqual(12);
+    const base = Math.max(...labels.map((label) => label.size));
+    expect(labels.filter((label) => label.cut || label.size < base).length).toBeGreaterThanOrEqual(10);
     // a label's box is the slice's radial room, so a cut name never reaches past the rim
     const rotor = await page.locator(".korvel-wheel__rotor").boundingBox();
     const wheelRadius = (rotor?.width ?? 0) / 2;

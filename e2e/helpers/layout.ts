@@ -51,3 +51,62 @@ export function cutTexts(page: Page): Promise<string[]> {
     return found;
   });
 }
+
+/**
+ * Controls that a finger cannot reach: buttons and fields of the page in view that lie outside the
+ * window (and outside every box that scrolls to them), or whose middle is covered by something
+ * else that would take the tap.
+ */
+export function unreachableControls(page: Page, within: string): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const found: string[] = [];
+    const root = document.querySelector(selector);
+    if (!root) return [`nothing matches ${selector}`];
+    const scrolls = (element: Element) => {
+      const style = getComputedStyle(element);
+      return ["auto", "scroll"].includes(style.overflowY) || ["auto", "scroll"].includes(style.overflowX);
+    };
+    for (const control of root.querySelectorAll<HTMLElement>("button, input, textarea, select, a[href]")) {
+      if (control.closest("[inert], [aria-hidden='true']")) continue;
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const name = control.getAttribute("aria-label") || control.textContent?.trim() || control.tagName;
+      // a control in a box that scrolls is reached by scrolling it into view first
+      let scroller: Element | null = control.parentElement;
+      while (scroller && !scrolls(scroller)) scroller = scroller.parentElement;
+      if (scroller) control.scrollIntoView({ block: "center", inline: "center" });
+      const seen = control.getBoundingClientRect();
+      const x = seen.left + seen.width / 2;
+      const y = seen.top + seen.height / 2;
+      if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) {
+        found.push(`"${name}" lies outside the window`);
+        continue;
+      }
+      const hit = document.elementFromPoint(x, y);
+      if (!hit || !(control === hit || control.contains(hit) || hit.contains(control))) {
+        const label = hit ? `${hit.tagName.toLowerCase()}.${hit.className}` : "nothing";
+        found.push(`"${name}" is covered by ${label}`);
+      }
+    }
+    return found;
+  }, within);
+}
+
+/** Pairs of the given parts of the page whose boxes overlap by more than a pixel. */
+export function overlaps(page: Page, selectors: readonly string[]): Promise<string[]> {
+  return page.evaluate((parts) => {
+    const boxes = parts.map(
+      (selector) => [selector, document.querySelector(selector)?.getBoundingClientRect()] as const,
+    );
+    const found: string[] = [];
+    for (const [index, [a, boxA]] of boxes.entries()) {
+      for (const [b, boxB] of boxes.slice(index + 1)) {
+        if (!boxA || !boxB) continue;
+        const width = Math.min(boxA.right, boxB.right) - Math.max(boxA.left, boxB.left);
+        const height = Math.min(boxA.bottom, boxB.bottom) - Math.max(boxA.top, boxB.top);
+        if (width > 1 && height > 1) found.push(`${a} overlaps ${b}`);
+      }
+    }
+    return found;
+  }, selectors);
+}

@@ -23,7 +23,10 @@ const titleLineHeight = 15;
 /** The icon circle takes what is left of the bar's height under the title. */
 const circleSide = barHeight - titleGap - titleLineHeight;
 
-/** Width of one item: a fraction of the screen width that shrinks as the screen grows. */
+/**
+ * Width of one item: a fraction of the screen's upright width (its shorter side) that shrinks as
+ * the screen grows; a phone held sideways shows more items, not wider ones.
+ */
 function itemWidthFor(width: number): number {
   if (fontsize.isLargeTablet()) return width * 0.11;
   if (fontsize.isTablet()) return width * 0.17;
@@ -31,12 +34,13 @@ function itemWidthFor(width: number): number {
 }
 
 export function ModeBar({ onSelect, selected }: ModeBarProps) {
-  const metrics = screen.getMQ(useScreenMetrics());
+  // drawn again when the screen turns
+  screen.getMQ(useScreenMetrics());
   // taken from the creator once; only taps change it afterwards
   const [selectedId, setSelectedId] = useState(selected.id);
   const strip = useRef<HTMLDivElement>(null);
   const modes = Modes.current();
-  const itemWidth = itemWidthFor(metrics.width);
+  const itemWidth = itemWidthFor(fontsize.uprightWidth());
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the bar starts at its selected mode once; later scrolling is the user's
   useLayoutEffect(() => {

@@ -244,6 +244,9 @@ function glowStyle(width: number, buttonSide: number) {
   return { width, height: width, "--korvel-glow-from": String(buttonSide / width) } as React.CSSProperties;
 }
 
+/** The smallest type a name on the wheel takes before it is cut with an ellipsis. */
+const smallestLabelSize = 12;
+
 /** The slices and names; drawn again only when the items or the highlight change. */
 const WheelSlices = memo(function WheelSlices({
   items,
@@ -257,6 +260,21 @@ const WheelSlices = memo(function WheelSlices({
   const count = items.length;
   const size = labelSize(fontsize.dynSize(21), count, radius);
   const length = Math.max(0, radius - 35 - 15);
+  const labels = useRef<(HTMLDivElement | null)[]>([]);
+  // a name longer than its slice (a small wheel on a short screen) takes a smaller type first, and
+  // is cut only below the smallest readable size
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new names or a new size are a new fit
+  useLayoutEffect(() => {
+    for (const label of labels.current) {
+      if (!label) continue;
+      let fitted = size;
+      label.style.fontSize = `${fitted}px`;
+      while (label.scrollWidth > label.clientWidth + 0.5 && fitted > smallestLabelSize) {
+        fitted = Math.max(smallestLabelSize, fitted - 1);
+        label.style.fontSize = `${fitted}px`;
+      }
+    }
+  }, [items, size, length]);
   return (
     <>
       <svg
@@ -286,7 +304,14 @@ const WheelSlices = memo(function WheelSlices({
           style={{ transform: `rotate(${(index * 360) / count - 90}deg)` }}
           aria-hidden="true"
         >
-          <div className="korvel-wheel__label" style={{ left: 35, width: length, fontSize: size }} dir="auto">
+          <div
+            ref={(element) => {
+              labels.current[index] = element;
+            }}
+            className="korvel-wheel__label"
+            style={{ left: 35, width: length, fontSize: size }}
+            dir="auto"
+          >
             {name}
           </div>
         </div>

@@ -12,6 +12,11 @@ function cachedUprightWidth(): number {
 }
 
 export const fontsize = {
+  /** The screen's width when held upright: its shorter side. */
+  uprightWidth(): number {
+    return cachedUprightWidth();
+  },
+
   /** Upright width of at least 768 units. */
   isTablet(): boolean {
     return cachedUprightWidth() >= 768;

@@ -20,3 +20,6 @@ export const screen: {
 export function spaceAtLeast(inset: number, minimum = 30): number {
   return Math.max(inset, minimum);
 }
+
+/** The smallest side of a button that a finger hits reliably, on any screen. */
+export const minTapSide = 44;

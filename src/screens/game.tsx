@@ -12,7 +12,7 @@ import { RandomPhrase } from "../controls/random_phrase";
 import { Selector } from "../controls/selector";
 import { Wheel } from "../controls/wheel";
 import { WheelController } from "../controls/wheel_controller";
-import { screen, spaceAtLeast } from "../global/screen";
+import { minTapSide, screen, spaceAtLeast } from "../global/screen";
 import { LNG } from "../helper/lng";
 import type { Mode } from "../models/mode";
 import { useScreenMetrics } from "../platform/device/metrics";
@@ -149,12 +149,18 @@ export function GameScreen() {
     Game.startGame(mode);
   };
 
-  const buttonSide = 0.08 * metrics.height;
+  // a short screen (a phone held sideways) keeps the buttons large enough for a finger
+  const buttonSide = Math.max(minTapSide, 0.08 * metrics.height);
   const topSpace = spaceAtLeast(metrics.padding.top);
   const bottomSpace = spaceAtLeast(metrics.padding.bottom);
   const contentWidth = metrics.width - 2 * sideMargin;
-  const areaHeight = metrics.height - topSpace - buttonSide - modeBarHeight - bottomSpace;
-  const wheelWidth = Math.max(0, Math.min(contentWidth, areaHeight / 1.08));
+  // on a wide screen the top bar's buttons sit in the corners beside the wheel, which then takes
+  // the whole height above the mode bar
+  const sideways = metrics.width > metrics.height;
+  const barHeight = sideways ? 0 : buttonSide;
+  const areaHeight = metrics.height - topSpace - barHeight - modeBarHeight - bottomSpace;
+  const areaWidth = sideways ? contentWidth - 2 * (buttonSide + 12) : contentWidth;
+  const wheelWidth = Math.max(0, Math.min(areaWidth, areaHeight / 1.08));
 
   const roundButton = (
     label: string,
@@ -221,6 +227,7 @@ export function GameScreen() {
             minHeight: 0,
             display: "flex",
             flexDirection: "column",
+            position: "relative",
             padding: `0 ${sideMargin}px`,
           }}
         >
@@ -229,7 +236,14 @@ export function GameScreen() {
             delay={500}
             curve={elasticOut}
             alignment={Alignment.topCenter}
-            style={{ display: "flex", justifyContent: "space-between", flexShrink: 0 }}
+            style={{
+              display: "flex",
+              justifyContent: "space-between",
+              flexShrink: 0,
+              ...(sideways
+                ? { position: "absolute", top: 0, left: sideMargin, right: sideMargin, zIndex: 1 }
+                : {}),
+            }}
           >
             {roundButton(LNG.generalHome, "assets/svg/home.svg", goHome)}
             {withNames

@@ -7,7 +7,7 @@ import { Button } from "../controls/button";
 import { IconButton } from "../controls/icon_button";
 import { NameController, PlayerNames } from "../controls/player_names";
 import { fontsize } from "../global/fontsize";
-import { screen, spaceAtLeast } from "../global/screen";
+import { minTapSide, screen, spaceAtLeast } from "../global/screen";
 import { LNG } from "../helper/lng";
 import { AppVibration } from "../nudora_essentials/vibrate";
 import { KeyboardVisibility } from "../platform/device/keyboard";
@@ -22,6 +22,7 @@ interface _PlayerSelectState {
 
 /** The names list keeps room for about two fields however short the screen. */
 const namesMinHeight = 170;
+const namesMinHeightSideways = 140;
 
 export function PlayerSelect() {
   const metrics = screen.getMQ(useScreenMetrics());
@@ -39,7 +40,9 @@ export function PlayerSelect() {
 
   const keyboardHeight = KeyboardVisibility.height();
   const keyboardHidden = keyboardHiddenState && keyboardHeight === 0;
-  const cornerSide = 0.07 * metrics.height;
+  // a phone held sideways: the title sits between the corner buttons, Play beside the other way in
+  const sideways = metrics.width > metrics.height;
+  const cornerSide = Math.max(minTapSide, 0.07 * metrics.height);
 
   const play = () => {
     const players = state.nameController.process();
@@ -81,6 +84,44 @@ export function PlayerSelect() {
     </Button>
   );
 
+  const title = (
+    <h1
+      id="korvel-players-title"
+      style={{
+        margin: sideways ? "0 16px" : 0,
+        flex: sideways ? "1 1 auto" : undefined,
+        fontWeight: 900,
+        fontSize: fontsize.dynSize(35),
+        color: "#fff",
+        flexShrink: 0,
+      }}
+    >
+      {LNG.generalPlayers}
+    </h1>
+  );
+
+  const withoutNamesButton = (
+    <Button
+      width={Number.POSITIVE_INFINITY}
+      height={75}
+      padding={EdgeInsets.symmetric({ horizontal: 20 })}
+      background={0x00000000}
+      border={{ color: 0xffffffff, width: 2 }}
+      onTap={withoutNames}
+    >
+      <span
+        style={{
+          fontFamily: "var(--korvel-font-text)",
+          fontWeight: 900,
+          fontSize: fontsize.dynSize(18),
+          color: "#fff",
+        }}
+      >
+        {LNG.generalWithoutNames}
+      </span>
+    </Button>
+  );
+
   return (
     <section
       data-screen="player-select"
@@ -100,26 +141,35 @@ export function PlayerSelect() {
     >
       <div style={{ height: spaceAtLeast(metrics.padding.top), flexShrink: 0 }} />
       {keyboardHidden && (
-        <div style={{ display: "flex", justifyContent: "space-between", flexShrink: 0 }}>
+        <div
+          style={{ display: "flex", justifyContent: "space-between", alignItems: "center", flexShrink: 0 }}
+        >
           {corner(LNG.generalSettings, "assets/svg/menu.svg", () => void showSettings())}
+          {sideways && title}
           {corner(LNG.gameCustomizeTitle, "assets/svg/custom.svg", () => void pushCustomCard())}
         </div>
       )}
-      <div style={{ height: Math.max(0, 30 - keyboardHeight), flexShrink: 0 }} />
-      <h1
-        id="korvel-players-title"
-        style={{ margin: 0, fontWeight: 900, fontSize: fontsize.dynSize(35), color: "#fff", flexShrink: 0 }}
-      >
-        {LNG.generalPlayers}
-      </h1>
-      <div style={{ height: fontsize.dynSize(1, { factor: 20 }), flexShrink: 0 }} />
+      {!(sideways && keyboardHidden) && (
+        <>
+          <div style={{ height: Math.max(0, 30 - keyboardHeight), flexShrink: 0 }} />
+          {title}
+        </>
+      )}
+      <div style={{ height: sideways ? 12 : fontsize.dynSize(1, { factor: 20 }), flexShrink: 0 }} />
       <div style={{ flex: "1 0 auto", minHeight: 0, display: "flex", flexDirection: "column" }}>
-        <div style={{ flex: "1 1 0", minHeight: namesMinHeight }}>
+        <div style={{ flex: "1 1 0", minHeight: sideways ? namesMinHeightSideways : namesMinHeight }}>
           <PlayerNames nameController={state.nameController} />
         </div>
         <div style={{ display: "flex", alignItems: "center", flexShrink: 0, gap: keyboardHidden ? 0 : 12 }}>
           {keyboardHidden && <div style={{ width: 20, flexShrink: 0 }} />}
-          {playButton}
+          {keyboardHidden && sideways ? (
+            <div style={{ flex: "1 1 0", minWidth: 0 }}>{playButton}</div>
+          ) : (
+            playButton
+          )}
+          {keyboardHidden && sideways && (
+            <div style={{ flex: "1 1 0", minWidth: 0, marginLeft: 20 }}>{withoutNamesButton}</div>
+          )}
           {keyboardHidden ? (
             <div style={{ width: 20, flexShrink: 0 }} />
           ) : (
@@ -136,30 +186,10 @@ export function PlayerSelect() {
             />
           )}
         </div>
-        {keyboardHidden && (
+        {keyboardHidden && !sideways && (
           <>
             <div style={{ height: 15, flexShrink: 0 }} />
-            <div style={{ padding: "0 20px", flexShrink: 0 }}>
-              <Button
-                width={Number.POSITIVE_INFINITY}
-                height={75}
-                padding={EdgeInsets.symmetric({ horizontal: 20 })}
-                background={0x00000000}
-                border={{ color: 0xffffffff, width: 2 }}
-                onTap={withoutNames}
-              >
-                <span
-                  style={{
-                    fontFamily: "var(--korvel-font-text)",
-                    fontWeight: 900,
-                    fontSize: fontsize.dynSize(18),
-                    color: "#fff",
-                  }}
-                >
-                  {LNG.generalWithoutNames}
-                </span>
-              </Button>
-            </div>
+            <div style={{ padding: "0 20px", flexShrink: 0 }}>{withoutNamesButton}</div>
           </>
         )}
       </div>

@@ -15,6 +15,10 @@ const lilac = "#d9ccff";
 export function WelcomeScreen() {
   const metrics = screen.getMQ(useScreenMetrics());
   const height = metrics.height;
+  // a short, wide screen (a phone held sideways) draws the texts closer together, so that the
+  // start button stays above the fold with a longer greeting too
+  const sideways = metrics.width > metrics.height;
+  const gap = sideways ? 14 : 25;
   const title = pickWelcomeTitle(LNG.gameWelcomeTitles);
   const label = LNG.generalLetsPlay;
 
@@ -52,7 +56,7 @@ export function WelcomeScreen() {
             flexDirection: "column",
           }}
         >
-          <div style={{ height: 0.4 * height, flexShrink: 0 }} />
+          <div style={{ height: (sideways ? 0.37 : 0.4) * height, flexShrink: 0 }} />
           <h1
             style={{
               margin: 0,
@@ -68,7 +72,7 @@ export function WelcomeScreen() {
           </h1>
           <p
             style={{
-              margin: "25px 0 0",
+              margin: `${gap}px 0 0`,
               flex: "1 0 auto",
               fontFamily: "var(--korvel-font-title)",
               fontWeight: 500,
@@ -84,7 +88,7 @@ export function WelcomeScreen() {
             onTap={() => Pages.playerSelect?.(true)}
             width={Number.POSITIVE_INFINITY}
             padding={EdgeInsets.symmetric({ vertical: 20, horizontal: 0 })}
-            style={{ flexShrink: 0, marginTop: 25 }}
+            style={{ flexShrink: 0, marginTop: gap }}
           >
             <span
               style={{

@@ -69,7 +69,7 @@ export class ReportStore {
     const text = `${JSON.stringify(line)}\n`;
     await appendFile(join(this.folder, name), text);
     this.sizes.set(name, (this.sizes.get(name) ?? 0) + Buffer.byteLength(text));
-    await this.prune();
+    await this.prune(report.id);
   }
 
   private reportFor(client: string, content: string): { id: string; pieces: number } {
@@ -98,12 +98,16 @@ export class ReportStore {
     return this.ready;
   }
 
-  /** Drops whole reports, oldest first, until the store's files fit its capacity. */
-  private async prune(): Promise<void> {
+  /**
+   * Drops whole reports, oldest first, until the store's files fit its capacity; never the report
+   * being written, which may share its millisecond with older ones and sort before them.
+   */
+  private async prune(keep: string): Promise<void> {
     if (this.totalBytes <= this.capacity) return;
     const reports = [...new Set([...this.sizes.keys()].map((name) => name.split(".")[0] as string))].sort();
     for (const id of reports) {
       if (this.totalBytes <= this.capacity) return;
+      if (id === keep) continue;
       for (const name of [...this.sizes.keys()]) {
         if (name.split(".")[0] !== id) continue;
         await rm(join(this.folder, name), { force: true });

@@ -163,8 +163,8 @@ export function PlayerNames({ nameController }: { nameController: NameController
               dir="auto"
               autoComplete="off"
               autoCorrect="on"
-              spellCheck
-              enterKeyHint={index === fields.length - 1 ? "done" : "next"}
+              spellcheck
+              enterkeyhint={index === fields.length - 1 ? "done" : "next"}
               onChange={(event) => change(field, event.currentTarget)}
               onKeyDown={(event) => {
                 if (event.key === "Enter") {

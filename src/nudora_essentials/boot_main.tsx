@@ -18,7 +18,7 @@ function releaseFocus(): void {
 
 /** The boot host view. */
 export function BootMain({ configuration }: BootMainProps) {
-  const [, rebuild] = useReducer((generation: number) => generation + 1, 0);
+  const [, rebuild] = useReducer<number, void>((generation) => generation + 1, 0);
   const context = useMemo<BootContext>(() => ({ assetBaseUrl: document.baseURI }), []);
 
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { defineConfig } from "vite";
 import { compression } from "vite-plugin-compression2";
 import { compileHints } from "./scripts/compile_hints.ts";
+import { firstScreenFontSubset } from "./scripts/first_screen_font_subset.ts";
 import { picturePack } from "./scripts/picture_pack.ts";
 import { preactAliases, preactJsx } from "./scripts/preact_aliases.ts";
 import { preloadHints } from "./scripts/preload_hints.ts";
@@ -12,6 +13,7 @@ export default defineConfig({
   resolve: { alias: preactAliases },
   oxc: { jsx: preactJsx },
   plugins: [
+    firstScreenFontSubset(),
     pwaPlugin(),
     compileHints(),
     picturePack({ paths: precachedImages, fileName: picturePackPath, publicDir: "public" }),

@@ -1,5 +1,6 @@
 // Entry point: boot configuration, boot screen, app skeleton.
 import "./start_downloads";
+import "./global/generated/first_screen_font.css";
 import "./global/app.css";
 import "./global/boot_placeholder.css";
 import type { ReactNode } from "react";

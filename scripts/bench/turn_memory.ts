@@ -39,13 +39,12 @@ async function advanceUntil(page: Page, selector: string, present = true): Promi
 
 async function playTurn(page: Page, turn: number): Promise<void> {
   await advanceUntil(page, 'button[aria-label="Next player"][aria-disabled="true"]', false);
-  // taps without the wait for a still element: that wait counts frames of the page's stopped clock
-  await page.getByRole("button", { name: "Next player" }).click({ force: true });
+  await page.getByRole("button", { name: "Next player" }).click();
   // the spin, the second before the pick and the overlay's entrance
   await advanceUntil(page, '[data-testid="choice-name"]');
-  await page.getByRole("button", { name: turn % 2 === 0 ? "Truth" : "Dare", exact: true }).click({ force: true });
+  await page.getByRole("button", { name: turn % 2 === 0 ? "Truth" : "Dare", exact: true }).click();
   await advanceUntil(page, '[data-testid="phrase-card"]');
-  await page.getByRole("button", { name: turn % 3 === 0 ? "No" : "Yes", exact: true }).click({ force: true });
+  await page.getByRole("button", { name: turn % 3 === 0 ? "No" : "Yes", exact: true }).click();
   await advanceUntil(page, '[data-testid="phrase-card"]', false);
 }
 

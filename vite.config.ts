@@ -1,16 +1,19 @@
-import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { compression } from "vite-plugin-compression2";
 import { compileHints } from "./scripts/compile_hints.ts";
+import { firstScreenFontSubset } from "./scripts/first_screen_font_subset.ts";
 import { picturePack } from "./scripts/picture_pack.ts";
+import { preactAliases, preactJsx } from "./scripts/preact_aliases.ts";
 import { preloadHints } from "./scripts/preload_hints.ts";
 import { pwaPlugin } from "./scripts/pwa_config.ts";
 import { picturePackPath, precachedImages } from "./src/nudora_essentials/precached_images.ts";
 
 export default defineConfig({
   base: "./",
+  resolve: { alias: preactAliases },
+  oxc: { jsx: preactJsx },
   plugins: [
-    react(),
+    firstScreenFontSubset(),
     pwaPlugin(),
     compileHints(),
     picturePack({ paths: precachedImages, fileName: picturePackPath, publicDir: "public" }),

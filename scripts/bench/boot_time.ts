@@ -28,6 +28,7 @@ export const conditions: Condition[] = [
 
 export interface ConditionResult {
   name: string;
+  options: LoadOptions;
   app: LoadFigures;
   reference: LoadFigures;
   /** The app's ready divided by the reference page's. */
@@ -35,12 +36,15 @@ export interface ConditionResult {
 }
 
 export interface WarmStart {
+  /** Started from the installed worker with the network up, and with the slow network. */
   onlineMs: number;
+  slowMs: number;
   offlineMs: number;
-  /** A cold start of the app (nothing cached, no service worker) at 4x CPU, measured in turn with the warm ones. */
+  /** A cold start of the app (nothing cached, no service worker) at 4x CPU on an unthrottled network, measured in turn with the warm ones. */
   coldMs: number;
   /** The warm starts divided by the cold one. */
   onlineRatio: number;
+  slowRatio: number;
   offlineRatio: number;
 }
 
@@ -74,6 +78,7 @@ export async function measureBootTimes(
     const referenceMedian = medianFigures(reference);
     results.push({
       name: condition.name,
+      options: condition.options,
       app: appMedian,
       reference: referenceMedian,
       ratio: appMedian.readyMs / referenceMedian.readyMs,
@@ -83,8 +88,10 @@ export async function measureBootTimes(
 }
 
 /**
- * Opens the app once so its service worker installs, then starts it again from it at 4x CPU, online
- * and offline, each round beside a cold start of the same build as the reference.
+ * Opens the app once so its service worker installs, then starts it again from it at 4x CPU: online,
+ * with the slow network and offline, each round beside a cold start of the same build as the
+ * reference. Every warm start begins from the same state, with the worker stopped, as an installed
+ * app opened again usually finds it.
  */
 export async function measureWarmStart(browser: Browser, appUrl: string, runs: number): Promise<WarmStart> {
   const context = await browser.newContext({ ...phone, serviceWorkers: "allow" });
@@ -102,32 +109,31 @@ export async function measureWarmStart(browser: Browser, appUrl: string, runs: n
       }
     });
     await first.close();
-    // an installed app opened again usually finds its worker stopped: each online start starts it
     const control = await context.newCDPSession(await context.newPage());
     await control.send("ServiceWorker.enable");
-    const start = async () => {
+    const start = async (options: LoadOptions) => {
       await control.send("ServiceWorker.stopAllWorkers");
-      return (await measureLoad(context, appUrl, appReady, { cpu: 4 })).readyMs;
+      return (await measureLoad(context, appUrl, appReady, options)).readyMs;
     };
-    await start(); // the first controlled start
+    await start({ cpu: 4 }); // the first controlled start
     const online: number[] = [];
+    const slow: number[] = [];
     const offline: number[] = [];
     const cold4x: number[] = [];
     for (let i = 0; i < runs; i++) {
       cold4x.push((await cold(browser, appUrl, appReady, { cpu: 4 })).readyMs);
-      online.push(await start());
-      // right after the online start, while its worker still runs: opening a page under the
-      // emulated offline network just after the workers were stopped takes this Chromium down
-      await context.setOffline(true);
-      offline.push((await measureLoad(context, appUrl, appReady, { cpu: 4 })).readyMs);
-      await context.setOffline(false);
+      online.push(await start({ cpu: 4 }));
+      slow.push(await start({ cpu: 4, slow: true }));
+      offline.push(await start({ cpu: 4, offline: true }));
     }
     const coldMs = median(cold4x);
     return {
       onlineMs: median(online),
+      slowMs: median(slow),
       offlineMs: median(offline),
       coldMs,
       onlineRatio: median(online) / coldMs,
+      slowRatio: median(slow) / coldMs,
       offlineRatio: median(offline) / coldMs,
     };
   } finally {

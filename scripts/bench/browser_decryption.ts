@@ -1,14 +1,16 @@
 // Decryption of the built content document inside Chromium at phone size, without throttling and
-// under 4x CPU throttling (CDP), on the fast path and the fallback; and the document's sizes.
+// under 4x CPU throttling (CDP), each on a fresh page, on the fast path and the fallback; and the
+// document's sizes, the last as the app's server sends it.
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { gzipSync } from "node:zlib";
 import { build } from "vite";
 import { contentKey, logsDirectory } from "../content/build";
 import { decryptDocument, deriveKey } from "../content/crypto";
 import { findChromium } from "../find_chromium";
-import { startBenchServer } from "./bench_server";
+import { freePort } from "../free_port";
+import { startAppServer } from "./app_server";
+import { sentBytes } from "./bundle_size";
 import type { PageTimes } from "./decrypt_in_page";
 import { coldContext, launchChromium } from "./page_load";
 
@@ -17,9 +19,10 @@ export interface DocumentSizes {
   plainBytes: number;
   /** The ciphertext: the JSON text, or its gzip where the build compresses it. */
   encryptedBytes: number;
-  /** The Base64 file the app downloads, and that file gzipped as the server sends it. */
+  /** The Base64 file the app downloads, and the bytes of it that the app's server sends. */
   storedBytes: number;
-  storedGzipBytes: number;
+  sentBytes: number;
+  sentEncoding: string;
 }
 
 export interface BrowserDecryption {
@@ -54,33 +57,41 @@ export async function measureBrowserDecryption(
 ): Promise<BrowserDecryption> {
   const stored = (await readFile(join(logsDirectory, document), "utf8")).trim();
   const castrol = contentKey();
-  const sizes: DocumentSizes = {
-    plainBytes: Buffer.byteLength(decryptDocument(stored, castrol), "utf8"),
-    encryptedBytes: Buffer.from(stored, "base64").length,
-    storedBytes: Buffer.byteLength(stored, "utf8"),
-    storedGzipBytes: gzipSync(stored, { level: 9 }).length,
-  };
   const script = await pageScript();
   const executablePath = await findChromium();
   if (!executablePath) throw new Error("no Chromium found (set CHROMIUM_PATH)");
-  const server = await startBenchServer({ "/": "dist" });
+  const port = await freePort();
+  const server = await startAppServer(port);
+  const origin = `http://127.0.0.1:${port}`;
   const browser = await launchChromium(executablePath);
   try {
-    const context = await coldContext(browser);
-    const page = await context.newPage();
-    // a page of the app's own origin, so WebCrypto is there as it is for the app
-    await page.goto(`${server.url}/ping.txt`);
-    // evaluated through the debugging protocol: the app's Content-Security-Policy allows no inline script
-    await page.evaluate(script);
-    const served = await page.evaluate(
-      async (path) => (await (await fetch(path)).text()).trim(),
-      `/assets/logs/${document}`,
+    const sent = await sentBytes(
+      `${origin}/assets/logs/${document.replaceAll("\\", "/")}`,
+      "br, gzip, deflate",
     );
-    if (served !== stored) throw new Error(`the server's ${document} is not the built one`);
-    const cdp = await context.newCDPSession(page);
+    const sizes: DocumentSizes = {
+      plainBytes: Buffer.byteLength(decryptDocument(stored, castrol), "utf8"),
+      encryptedBytes: Buffer.from(stored, "base64").length,
+      storedBytes: Buffer.byteLength(stored, "utf8"),
+      sentBytes: sent.sent,
+      sentEncoding: sent.encoding,
+    };
     const key = [...deriveKey(castrol)];
     const byRate: BrowserDecryption["byRate"] = [];
     for (const rate of [1, 4]) {
+      // a fresh page for each rate: the second run must not find the first one's warm code
+      const context = await coldContext(browser);
+      const page = await context.newPage();
+      // a page of the app's own origin, so WebCrypto is there as it is for the app
+      await page.goto(`${origin}/ping.txt`);
+      // evaluated through the debugging protocol: the app's Content-Security-Policy allows no inline script
+      await page.evaluate(script);
+      const served = await page.evaluate(
+        async (path) => (await (await fetch(path)).text()).trim(),
+        `/assets/logs/${document}`,
+      );
+      if (served !== stored) throw new Error(`the server's ${document} is not the built one`);
+      const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate });
       const times = await page.evaluate(
         ([text, bytes, count]) =>
@@ -92,11 +103,11 @@ export async function measureBrowserDecryption(
         [served, key, runs] as const,
       );
       byRate.push({ rate, ...times });
+      await context.close();
     }
-    await context.close();
     return { document, runs, sizes, byRate };
   } finally {
     await browser.close();
-    await server.close();
+    server.kill();
   }
 }

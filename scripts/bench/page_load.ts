@@ -41,6 +41,8 @@ export interface LoadFigures {
 export interface LoadOptions {
   cpu: number;
   slow?: boolean;
+  /** The page's network emulated offline (its service worker answers, nothing else does). */
+  offline?: boolean;
 }
 
 interface BenchProbe {
@@ -85,9 +87,12 @@ export async function throttle(
 ) {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: options.cpu });
-  if (options.slow) {
+  if (options.slow || options.offline) {
     await cdp.send("Network.enable");
-    await cdp.send("Network.emulateNetworkConditions", slowNetwork);
+    await cdp.send(
+      "Network.emulateNetworkConditions",
+      options.offline ? { ...slowNetwork, offline: true } : slowNetwork,
+    );
   }
   return cdp;
 }

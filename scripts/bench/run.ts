@@ -21,12 +21,18 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
 const results: Record<string, unknown> = {};
 
-const bundle = measureBundle();
+/** A bound the bench checks, printed beside its figure. */
+const bound = (met: boolean, text: string) => `(${text}: ${met ? "met" : "over"})`;
+
+const bundle = await measureBundle();
 results.bundle = bundle;
-console.log("\nBundle (gzip)");
-console.log(`  initial JavaScript  ${kb(bundle.initialJsGzip)}`);
-console.log(`  initial CSS         ${kb(bundle.initialCssGzip)}`);
-console.log(`  lazy JavaScript     ${kb(bundle.lazyJsGzip)}`);
+console.log(`\nBundle, as the app's server sends it (${bundle.encoding})`);
+console.log(`  initial JavaScript  ${kb(bundle.initialJs)}`);
+console.log(`  initial CSS         ${kb(bundle.initialCss)}`);
+console.log(
+  `  initial, gzip only  ${kb(bundle.initialGzip)}  ${bound(bundle.initialGzip <= 40 * 1024, "at most 40 KiB")}`,
+);
+console.log(`  lazy JavaScript     ${kb(bundle.lazyJs)}`);
 
 if (!skipped.has("decryption")) {
   try {
@@ -56,7 +62,7 @@ if (!skipped.has("decryption")) {
     console.log(`  plain JSON          ${kb(sizes.plainBytes)}`);
     console.log(`  encrypted           ${kb(sizes.encryptedBytes)}`);
     console.log(
-      `  stored (Base64)     ${kb(sizes.storedBytes)}, ${kb(sizes.storedGzipBytes)} as the server gzips it`,
+      `  stored (Base64)     ${kb(sizes.storedBytes)}, ${kb(sizes.sentBytes)} as the app's server sends it (${sizes.sentEncoding})`,
     );
     const [plain] = measured.byRate;
     for (const entry of measured.byRate) {
@@ -129,7 +135,13 @@ try {
       `longest task ${figures.longestTaskMs > 0 ? ms(figures.longestTaskMs) : "< 50 ms"}  ` +
       `shift after ready ${figures.shiftAfterReady.toFixed(3)}`;
     for (const condition of boot) {
-      console.log(`  ${condition.name}: ratio ${condition.ratio.toFixed(2)}`);
+      const limit = condition.options.slow ? 1.25 : 1.1;
+      console.log(
+        `  ${condition.name}: ratio ${condition.ratio.toFixed(2)}  ${bound(condition.ratio <= limit, `at most ${limit.toFixed(2)}`)}` +
+          (condition.options.cpu === 1
+            ? `, app's longest task ${bound(condition.app.longestTaskMs < 50, "under 50 ms")}`
+            : ""),
+      );
       console.log(row("app", condition.app));
       console.log(row("reference", condition.reference));
     }
@@ -140,19 +152,24 @@ try {
     console.log(
       `\nWarm start from the service worker, 4x CPU, against a cold start in the same rounds (median of ${runs})`,
     );
-    console.log(`  online   ${ms(warm.onlineMs).padStart(8)}  ratio ${warm.onlineRatio.toFixed(2)}`);
-    console.log(`  offline  ${ms(warm.offlineMs).padStart(8)}  ratio ${warm.offlineRatio.toFixed(2)}`);
-    console.log(`  cold     ${ms(warm.coldMs).padStart(8)}`);
+    console.log(`  online         ${ms(warm.onlineMs).padStart(8)}  ratio ${warm.onlineRatio.toFixed(2)}`);
+    console.log(
+      `  slow network   ${ms(warm.slowMs).padStart(8)}  ratio ${warm.slowRatio.toFixed(2)}  ${bound(warm.slowRatio <= 1.1, "at most 1.10")}`,
+    );
+    console.log(`  offline        ${ms(warm.offlineMs).padStart(8)}  ratio ${warm.offlineRatio.toFixed(2)}`);
+    console.log(`  cold           ${ms(warm.coldMs).padStart(8)}  (no worker, unthrottled network)`);
   }
   if (!skipped.has("memory")) {
     const { measureTurnMemory } = await import("./turn_memory");
     const memory = await measureTurnMemory(browser, appUrl);
     results.memory = memory;
-    console.log("\nHeap over a scripted game of three players, after garbage collection");
+    console.log(
+      "\nHeap over a scripted game of three players, after garbage collection (phone size, motion on, page clock fast-forwarded, Web Animations at 50x, 1x CPU)",
+    );
     for (const [turns, bytes] of Object.entries(memory.heapAfter)) {
       console.log(`  after ${turns.padStart(4)} turns   ${(bytes / 1024 / 1024).toFixed(2)} MiB`);
     }
-    console.log(`  growth             ${(memory.growth / 1024 / 1024).toFixed(2)} MiB (at most 5 MiB)`);
+    console.log(`  growth             ${(memory.growth / 1024 / 1024).toFixed(2)} MiB`);
   }
 } finally {
   await browser.close();
@@ -163,12 +180,18 @@ if (!skipped.has("spin")) {
   const spin = await measureWheelSpin();
   results.wheelSpin = spin;
   console.log(`\nWheel spin at phone size, 4x CPU throttling (median of ${spin.runs})`);
-  console.log(`  spin                longest ${spin.spinLongestFrameMs} ms, p95 ${spin.spinP95FrameMs} ms`);
   console.log(
-    `  overlay entrance    longest ${spin.overlayLongestFrameMs} ms, p95 ${spin.overlayP95FrameMs} ms`,
+    `  spin                longest ${spin.spinLongestFrameMs} ms, p95 ${spin.spinP95FrameMs} ms between presented compositor frames, ${spin.spinDroppedFrames} dropped`,
   );
-  console.log(`  press to overlay    longest ${spin.longestFrameMs} ms, p95 ${spin.p95FrameMs} ms`);
-  console.log(`  React commits       ${spin.commitsDuringSpin} during the 2 s spin`);
+  console.log(
+    `  overlay entrance    longest ${spin.overlayLongestFrameMs} ms, p95 ${spin.overlayP95FrameMs} ms between main-thread frames`,
+  );
+  console.log(
+    `  press to overlay    longest ${spin.longestFrameMs} ms, p95 ${spin.p95FrameMs} ms between main-thread frames`,
+  );
+  console.log(
+    `  DOM updates         ${spin.domUpdatesDuringSpin} during the 2 s spin (style writes not counted)`,
+  );
   console.log(`  mode tap to game    ${spin.modeTapToGameFrameMs} ms to the first frame of the game page`);
 }
 
@@ -195,7 +218,11 @@ if (!skipped.has("lighthouse")) {
     results.lighthouse = scores;
     console.log("\nLighthouse, mobile, welcome screen");
     console.log(
-      `  performance ${scores.performance}  accessibility ${scores.accessibility}  best practices ${scores.bestPractices}`,
+      `  performance ${scores.performance}  accessibility ${scores.accessibility}  best practices ${scores.bestPractices}  ` +
+        bound(
+          scores.performance >= 99 && scores.accessibility === 100 && scores.bestPractices === 100,
+          "at least 99, 100, 100",
+        ),
     );
     for (const line of scores.shortfalls) console.log(`    ${line}`);
   } catch (error) {

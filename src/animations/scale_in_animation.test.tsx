@@ -1,9 +1,9 @@
 import { cleanup, render } from "@testing-library/react";
-import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ease } from "../platform/motion/curves";
 import { Ticker } from "../platform/motion/ticker";
 import { elapse, scaleOf, settle } from "../platform/testing/animation_test_kit";
+import { watchRenders } from "../platform/testing/render_count";
 import { ScaleController } from "./scale_controller";
 import { ScaleInAnimation } from "./scale_in_animation";
 
@@ -52,16 +52,12 @@ describe("ScaleInAnimation", () => {
     expect(Ticker.isTicking).toBe(false);
   });
 
-  it("moves the scale without rendering React on each frame", () => {
-    let renders = 0;
-    render(
-      <Profiler id="scale" onRender={() => renders++}>
-        <ScaleInAnimation duration={1000}>child</ScaleInAnimation>
-      </Profiler>,
-    );
-    const afterMount = renders;
+  it("moves the scale without rendering the tree on each frame", () => {
+    render(<ScaleInAnimation duration={1000}>child</ScaleInAnimation>);
+    const renders = watchRenders();
     elapse(1000);
-    expect(renders).toBe(afterMount);
+    renders.stop();
+    expect(renders.count).toBe(0);
   });
 
   it("grows back after the delay when rendered again after a scale-out", async () => {

@@ -1,5 +1,6 @@
 // Entry point: the boot configuration, the boot screen and the app skeleton.
 import "./start_downloads";
+import "../global/generated/first_screen_font.css";
 import "../global/app.css";
 import "./boot/boot_placeholder.css";
 import type { ReactNode } from "react";

@@ -203,10 +203,10 @@ export function PlayerNames({ nameController }: { nameController: NameController
               dir="auto"
               autoComplete="off"
               autoCorrect="on"
-              spellCheck
-              enterKeyHint={index === fields.length - 1 ? "done" : "next"}
+              spellcheck
+              enterkeyhint={index === fields.length - 1 ? "done" : "next"}
               onChange={(event) =>
-                change(field, event.currentTarget, (event.nativeEvent as InputEvent).isComposing === true)
+                change(field, event.currentTarget, (event as Event as InputEvent).isComposing === true)
               }
               onCompositionStart={() => {
                 if (!composingFrom.current.has(field.key)) composingFrom.current.set(field.key, field.text);

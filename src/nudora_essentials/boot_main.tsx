@@ -1,6 +1,6 @@
 // The boot host: shows the configuration's root view and runs the boot right after the first frame.
 // It also installs the app's reboot, which redraws the host and boots again.
-import { type ReactNode, useEffect, useMemo, useReducer } from "react";
+import { type ReactNode, useLayoutEffect, useMemo, useReducer } from "react";
 import { afterFrame } from "../platform/motion/after_frame";
 import { AppNavigator } from "../platform/navigation/navigator";
 import { AppBasics } from "./app_basics";
@@ -18,10 +18,12 @@ function releaseFocus(): void {
 
 /** The boot host view. */
 export function BootMain({ configuration }: BootMainProps) {
-  const [, rebuild] = useReducer((generation: number) => generation + 1, 0);
+  const [, rebuild] = useReducer<number, void>((generation) => generation + 1, 0);
   const context = useMemo<BootContext>(() => ({ assetBaseUrl: document.baseURI }), []);
 
-  useEffect(() => {
+  // scheduled in the commit: a passive effect may run only after the first frame, and the boot would
+  // then wait for the frame after it
+  useLayoutEffect(() => {
     let alive = true;
     const boot = async (reboot = false) => {
       await configuration.init(context, reboot);

@@ -6,6 +6,7 @@ import { AppLog } from "../nudora_essentials/debug";
 import { AppStorage } from "../nudora_essentials/storage";
 import { installMetricsSource, MemoryMetricsSource, screenMetrics } from "../platform/device/metrics";
 import { AppNavigator, type NavigatorHistory, NavigatorHost } from "../platform/navigation/navigator";
+import { settle } from "../platform/testing/animation_test_kit";
 import { CustomCard, pushCustomCard } from "./customcard";
 
 const stillHistory: NavigatorHistory = { push() {}, back() {}, subscribe: () => () => {} };
@@ -28,7 +29,7 @@ afterEach(() => {
 
 const field = () => view.getByRole("textbox", { name: "Text" }) as HTMLTextAreaElement;
 const addButton = () => view.getByRole("button", { name: "Add" });
-const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
+const type = (text: string) => fireEvent.input(field(), { target: { value: text } });
 const stored = () => JSON.parse(AppStorage.getByKey("custom") ?? "null");
 const listed = () =>
   view.queryAllByRole("listitem").map((item) => item.querySelector(".korvel-custom__card-text")?.textContent);
@@ -42,9 +43,8 @@ async function choose(name: "Truth" | "Dare") {
 
 async function addCard(text: string) {
   type(text);
-  await act(async () => {
-    fireEvent.click(addButton());
-  });
+  fireEvent.click(addButton());
+  await settle();
 }
 
 describe("CustomCard text", () => {
@@ -145,9 +145,8 @@ describe("CustomCard list", () => {
     expect(view.getByRole("heading", { name: "Kids" })).toBeTruthy();
     expect(view.getByText("Nothing to see here yet 😱")).toBeTruthy();
     expect(field().value).toBe("half written");
-    await act(async () => {
-      fireEvent.click(addButton());
-    });
+    fireEvent.click(addButton());
+    await settle();
     expect(stored().list[1]).toEqual({ type: "truth", mode: "kids", text: "half written" });
     fireEvent.click(view.getByRole("button", { name: "Classic" }));
     expect(listed()).toEqual(["Classic card"]);
@@ -159,15 +158,13 @@ describe("CustomCard list", () => {
     fireEvent.click(view.getByRole("button", { name: "Kids" }));
     await addCard("Same text");
     fireEvent.click(view.getByRole("button", { name: "Classic" }));
-    await act(async () => {
-      fireEvent.click(view.getByRole("button", { name: "Delete: Same text" }));
-    });
+    fireEvent.click(view.getByRole("button", { name: "Delete: Same text" }));
+    await settle();
     expect(stored().list).toEqual([{ type: "truth", mode: "classic", text: "Other" }]);
     expect(listed()).toEqual(["Other"]);
     expect(document.activeElement).toBe(view.getByRole("heading", { name: "Added Questions" }));
-    await act(async () => {
-      fireEvent.click(view.getByRole("button", { name: "Delete: Other" }));
-    });
+    fireEvent.click(view.getByRole("button", { name: "Delete: Other" }));
+    await settle();
     expect(stored()).toEqual({ list: [] });
     expect(view.getByText("Nothing to see here yet 😱")).toBeTruthy();
   });
@@ -188,9 +185,8 @@ describe("CustomCard with 2,000 cards in a mode", () => {
     // without layout every card measures 0 high, so more fit than on a screen
     expect(rows.length).toBeLessThan(200);
     expect(rows[0].getAttribute("aria-setsize")).toBe("2000");
-    await act(async () => {
-      fireEvent.click(view.getByRole("button", { name: "Delete: Card 0" }));
-    });
+    fireEvent.click(view.getByRole("button", { name: "Delete: Card 0" }));
+    await settle();
     expect(stored().list).toHaveLength(1999);
     expect(listed()[0]).toBe("Card 1");
     expect(view.getAllByRole("listitem")[0].getAttribute("aria-setsize")).toBe("1999");
@@ -213,9 +209,8 @@ describe("CustomCard page", () => {
     });
     expect(view.getByRole("region", { name: "Customize" })).toBeTruthy();
     expect(view.getByRole("button", { name: "Classic" }).getAttribute("aria-pressed")).toBe("true");
-    await act(async () => {
-      fireEvent.click(view.getByRole("button", { name: "Back" }));
-    });
+    fireEvent.click(view.getByRole("button", { name: "Back" }));
+    await settle();
     expect(closed).toBe(true);
     expect(AppNavigator.canPop()).toBe(false);
   });

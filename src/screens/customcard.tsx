@@ -80,7 +80,7 @@ export function CustomCard() {
   const [type, setType] = useState<PhraseType>("truth");
   const [mode, setMode] = useState<Mode | undefined>(firstMode);
   // bumped after every write, so the list reads the store again
-  const [revision, storeChanged] = useReducer((count: number) => count + 1, 0);
+  const [revision, storeChanged] = useReducer<number, void>((count) => count + 1, 0);
   const page = useRef<HTMLElement>(null);
   const field = useRef<HTMLTextAreaElement>(null);
   const box = useRef<HTMLDivElement>(null);
@@ -98,18 +98,22 @@ export function CustomCard() {
   }, [keyboard]);
 
   const onChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
-    const value = event.target.value;
+    const input = event.currentTarget;
+    const value = input.value;
     if (!hasLineBreak(value)) {
       setText(value);
       return;
     }
-    // the text never holds a line break: a pasted one is taken out, a typed one ends the editing
-    setText(withoutLineBreaks(value));
+    // the text never holds a line break: a pasted one is taken out, a typed one ends the editing.
+    // The field is corrected at once: when the text is left as it was, no render follows to do it.
+    const cleaned = withoutLineBreaks(value);
+    input.value = cleaned;
+    setText(cleaned);
     field.current?.blur();
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
-    if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
+    if (event.key !== "Enter" || event.isComposing) return;
     event.preventDefault();
     field.current?.blur();
   };
@@ -196,10 +200,10 @@ export function CustomCard() {
           placeholder={LNG.gameCustomizeHint}
           onChange={onChange}
           onKeyDown={onKeyDown}
-          enterKeyHint="done"
+          enterkeyhint="done"
           autoCapitalize="none"
           autoCorrect="on"
-          spellCheck
+          spellcheck
           dir="auto"
           aria-invalid={text.length > 0 && invalid}
         />

@@ -45,7 +45,7 @@ const type = (field: HTMLInputElement, text: string) => {
   let value = field.value;
   for (const character of text) {
     value += character;
-    fireEvent.change(field, { target: { value } });
+    fireEvent.input(field, { target: { value } });
     value = field.value;
   }
 };
@@ -88,7 +88,7 @@ describe("PlayerSelect", { timeout: 30_000 }, () => {
     expect(view.queryByRole("button", { name: /^Cancel/ })).toBeNull();
     type(fields()[0], "ann");
     expect(fields()[0].value).toBe("Ann");
-    fireEvent.change(fields()[0], { target: { value: "" } });
+    fireEvent.input(fields()[0], { target: { value: "" } });
     type(fields()[0], "a");
     expect(fields()[0].value).toBe("A");
   });

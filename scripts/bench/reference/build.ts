@@ -1,6 +1,5 @@
 // Builds the reference page with the app's toolchain, into a folder of its own beside the app's.
 import { fileURLToPath } from "node:url";
-import react from "@vitejs/plugin-react";
 import { build } from "vite";
 
 export const referenceDist = fileURLToPath(new URL("../../../bench-results/reference", import.meta.url));
@@ -11,7 +10,8 @@ export async function buildReference(): Promise<string> {
     root: fileURLToPath(new URL(".", import.meta.url)),
     base: "./",
     logLevel: "warn",
-    plugins: [react()],
+    // React itself, not the app's runtime: no aliases, JSX straight to React's runtime
+    oxc: { jsx: { runtime: "automatic", importSource: "react" } },
     build: { outDir: referenceDist, emptyOutDir: true, target: "es2022" },
   });
   return referenceDist;

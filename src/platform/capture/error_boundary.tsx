@@ -3,6 +3,7 @@
 // gets one more try; if it fails again at once, the boundary gives up: the owner closes the view
 // (`onGiveUp` returns true), or a retry button takes its place, so the screen is never left blank.
 import { Component, type ErrorInfo, Fragment, lazy, type ReactNode, Suspense } from "react";
+import "./component_stack";
 import { ErrorCapture } from "./error_capture_core";
 import { errorText } from "./error_report";
 

@@ -213,6 +213,7 @@ describe("render errors", () => {
     });
     await shown();
     expect(ErrorCapture.current?.report.stackTrace).toContain("Component stack:");
+    expect(ErrorCapture.current?.report.stackTrace).toMatch(/Component stack:\n {4}at Failing\n/);
     expect(screen.getByText("base")).toBeTruthy();
     viewState.broken = false;
     clock += 10_000; // the user read the dialog for a while

@@ -84,6 +84,7 @@ describe("AppNavigator", () => {
     expect(AppNavigator.canPop()).toBe(false);
     expect(AppNavigator.pop()).toBe(false);
     elapse(300);
+    await settle();
     expect(view.queryByText("editor")).toBeNull();
     expect(history.backs).toBe(1);
   });

@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, render, screen as view } from "@testing-library/react";
-import { Profiler, useState } from "react";
+import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ease } from "../motion/curves";
 import { elapse, settle } from "../testing/animation_test_kit";
+import { watchRenders } from "../testing/render_count";
 import { PageController, PageView } from "./page_view";
 
 beforeEach(() => {
@@ -26,13 +27,9 @@ function Counter({ name }: { name: string }) {
 
 const pages = ["welcome", "players", "modes", "game"].map((name) => <Counter key={name} name={name} />);
 
-function mount(renders?: { count: number }) {
+function mount() {
   const controller = new PageController();
-  const { container } = render(
-    <Profiler id="pages" onRender={() => renders && renders.count++}>
-      <PageView controller={controller} pages={pages} />
-    </Profiler>,
-  );
+  const { container } = render(<PageView controller={controller} pages={pages} />);
   const track = container.firstElementChild?.firstElementChild as HTMLElement;
   return { controller, track };
 }
@@ -50,8 +47,7 @@ describe("PageView", () => {
   });
 
   it("slides over 500 ms along ease with both pages built, then keeps only the target", async () => {
-    const renders = { count: 0 };
-    const { controller, track } = mount(renders);
+    const { controller, track } = mount();
     act(() => controller.jumpToPage(1));
     let done = false;
     act(() => {
@@ -60,17 +56,20 @@ describe("PageView", () => {
       });
     });
     expect(shownPages()).toEqual(["players 0", "modes 0"]);
-    const rendersAtStart = renders.count;
+    const renders = watchRenders();
     elapse(250);
     const moved = -Number.parseFloat(track.style.transform.slice("translate3d(".length));
     // the last frame before 250 ms lies at most one frame back
     expect(moved).toBeGreaterThan(ease(0.46) * 100);
     expect(moved).toBeLessThanOrEqual(ease(0.5) * 100);
-    expect(renders.count).toBe(rendersAtStart);
+    expect(renders.count).toBe(0);
     elapse(280);
     await settle();
     expect(done).toBe(true);
     expect(shownPages()).toEqual(["modes 0"]);
+    // the end of the move renders once, to let the page that left go
+    expect(renders.count).toBeGreaterThan(0);
+    renders.stop();
     expect(track.style.transform).toBe("none");
   });
 

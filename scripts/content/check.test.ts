@@ -255,7 +255,7 @@ describe("the content check", () => {
     ],
     [
       "a text that fits only while the token is counted as its 8 characters",
-      setText("en", 1002, `Ask {player} ${"a".repeat(125)}.`),
+      setText("en", 1002, `Ask {player} ${"a".repeat(116)}.`),
       { id: "1002", rule: "length" },
     ],
     [
@@ -510,8 +510,8 @@ describe("the content check", () => {
     ],
     ["the token, twice", setText("en", 1002, "Ask {player} a riddle; {player} asks one back.")],
     [
-      "a text that fits with the token counted as a name",
-      setText("en", 1002, `Ask {player} ${"a".repeat(122)}.`),
+      "a text that fits with the token counted as the words that stand in for a name",
+      setText("en", 1002, `Ask {player} ${"a".repeat(115)}.`),
     ],
     ["a sip in an adult mode", setText("en", 4002, "Take a sip of your drink.")],
     ["a French bus in classic", withLanguage("fr", setText("fr", 1002, "Imite un chauffeur de bus."))],

@@ -98,7 +98,11 @@ test.describe("cards that name a player", () => {
       localStorage.setItem("custom", JSON.stringify({ list: [{ type: "dare", mode: "classic", text }] }));
     }, namingDare);
     await openPlayerSelect(page);
-    const names = ["Maximiliana Cordelia Wolkenstein-Hohenberg", "Bartholomew Alexander Fitzwilliam-Smythe"];
+    // longer than a line of the widest card
+    const names = [
+      "Maximiliana Cordelia Wolkenstein-Hohenberg von Oberammergau-Lichtenfels",
+      "Bartholomew Alexander Fitzwilliam-Smythe of Little Whinging-on-the-Marsh",
+    ];
     await enterNames(page, names);
     await pressPlay(page);
     await startClassicWithCustomDareFirst(page);

@@ -11,10 +11,14 @@ interface PhraseRecord {
 
 const codes = JSON.parse(readFileSync("content/languages.json", "utf8")) as string[];
 
-/** The longest card of a language, with its emoji as the card shows it. */
-function longestPhrase(code: string): string {
-  const phrases = (JSON.parse(readFileSync(`content/phrases/${code}.json`, "utf8")) as { s: PhraseRecord[] })
-    .s;
+/**
+ * The longest card of a language, with its emoji as the card shows it; a `{player}` reads as the
+ * words for a willing player, longer than a name (a long name is cut to one line).
+ */
+function longestPhrase(code: string, stranger: string): string {
+  const phrases = (
+    JSON.parse(readFileSync(`content/phrases/${code}.json`, "utf8")) as { s: PhraseRecord[] }
+  ).s.map((phrase) => ({ ...phrase, s: phrase.s.replaceAll("{player}", stranger) }));
   const longest = phrases.reduce((best, phrase) => (phrase.s.length > best.s.length ? phrase : best));
   const emoji = (longest.emj ?? "").replace(/&#(\d+);/g, (_, digits) => String.fromCodePoint(Number(digits)));
   return `${longest.s} ${emoji}`;
@@ -46,7 +50,7 @@ test.describe("the longest card of each language", () => {
       await spin.click();
       await page.getByRole("button", { name: texts.gameDare, exact: true }).click();
       await expect(page.getByTestId("phrase-card")).toBeVisible();
-      const text = longestPhrase(code);
+      const text = longestPhrase(code, texts.gamePlayerWhoAgrees);
       // the card as dealt, with the language's longest text in place of its own
       await page.getByTestId("phrase-text").evaluate((element, value) => {
         element.textContent = value;

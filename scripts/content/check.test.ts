@@ -239,6 +239,26 @@ describe("the content check", () => {
     ],
     ["a placeholder", setText("en", 1001, "What would {name} say?"), { id: "1001", rule: "placeholder" }],
     [
+      "the token misspelt",
+      setText("en", 1001, "What would {Player} say?"),
+      { id: "1001", rule: "placeholder" },
+    ],
+    [
+      "an unclosed token",
+      setText("en", 1002, "Ask {player what they fear."),
+      { id: "1002", rule: "placeholder" },
+    ],
+    [
+      "a bracket beside the token",
+      setText("en", 1002, "Ask {player} [twice]."),
+      { id: "1002", rule: "placeholder" },
+    ],
+    [
+      "a text that fits only while the token is counted as its 8 characters",
+      setText("en", 1002, `Ask {player} ${"a".repeat(116)}.`),
+      { id: "1002", rule: "length" },
+    ],
+    [
       "an emoji typed into emj",
       (s) => {
         phrase(s, "en", 1001).emj = "😜";
@@ -487,6 +507,11 @@ describe("the content check", () => {
         phrase(s, "en", 1001).emj = "&#128540;&#x1F389;";
         phrase(s, "de", 1001).emj = "&#128540;&#x1F389;";
       },
+    ],
+    ["the token, twice", setText("en", 1002, "Ask {player} a riddle; {player} asks one back.")],
+    [
+      "a text that fits with the token counted as the words that stand in for a name",
+      setText("en", 1002, `Ask {player} ${"a".repeat(115)}.`),
     ],
     ["a sip in an adult mode", setText("en", 4002, "Take a sip of your drink.")],
     ["a French bus in classic", withLanguage("fr", setText("fr", 1002, "Imite un chauffeur de bus."))],

@@ -4,6 +4,7 @@
 import { languageFlag } from "../../src/helper/language_flag";
 import { lngKeys } from "../../src/helper/lng";
 import { Modes } from "../../src/models/mode";
+import { playerToken } from "../../src/models/player_token";
 import { deleteWordFor } from "../../src/screens/customcard_labels";
 import type { CategoryRecord, ContentSource, PhraseRecord } from "./documents";
 import { everyLanguage, wordListsFor } from "./word_lists";
@@ -19,6 +20,9 @@ export interface Problem {
 
 /** Long enough for two short sentences, short enough for a card on a small phone in every language. */
 export const maxPhraseLength = 140;
+
+/** The characters a `{player}` is counted as at least: a longish first name, as the card shows it. */
+export const tokenLength = 12;
 
 /** The largest share of a mode's cards that may open with the same three words. */
 export const maxOpeningShare = 0.05;
@@ -56,6 +60,8 @@ interface Language {
   categoryRecords: CategoryRecord[];
   /** The modes listing each phrase id. */
   listedBy: Map<number, string[]>;
+  /** What a `{player}` counts as: a longish name, or the words that stand in for one when longer. */
+  tokenLength: number;
   kidsWords?: RegExp;
   drinkWords?: RegExp;
   riskWords?: RegExp;
@@ -79,13 +85,13 @@ type Rule = readonly [rule: string, what: string, test: Test];
 export const rules: readonly Rule[] = [
   ["duplicate-id", "one record per phrase id", duplicateIds],
   ["duplicate-text", "no text twice, after case, punctuation and spacing are folded", duplicateTexts],
-  ["length", "a text of 1 to 160 characters", perPhrase(lengthProblem)],
+  ["length", "a text of 1 to 160 characters", perPhraseOf(lengthProblem)],
   ["whitespace", "single blanks only, none at either end", perPhrase(badSpacing)],
   ["truth-question", 'a truth ends with "?"', perPhrase(truthAsksNothing)],
   ["dare-question", 'a dare does not end with "?"', perPhrase(dareAsks)],
   ["emoji-in-text", 'emoji go into "emj"', perPhrase(emojiInText)],
   ["entity-in-text", "no character references in a text", perPhrase(referenceInText)],
-  ["placeholder", "no brackets or placeholders in a text", perPhrase(placeholderInText)],
+  ["placeholder", "no brackets or placeholders in a text but {player}", perPhrase(placeholderInText)],
   ["emj-format", '"emj" holds numeric character references only', perPhrase(badEmj)],
   ["kids-word", "no word of the language's kids list in the kids mode", kidsWordsUsed],
   ["risk-word", "no word of the language's list of risky kinds of card", perPhraseOf(riskWordUsed)],
@@ -187,6 +193,10 @@ function readLanguage(code: string, source: ContentSource, report: Report): Lang
     categories: new Map(),
     categoryRecords: [],
     listedBy: new Map(),
+    tokenLength: Math.max(
+      tokenLength,
+      isObject(texts) ? [...String(texts.gamePlayerWhoAgrees ?? "")].length : 0,
+    ),
     kidsWords: lists && wordPattern([...lists.kids, ...everyLanguage.kids]),
     drinkWords: lists && wordPattern([...lists.drinks, ...everyLanguage.drinks]),
     riskWords: lists && wordPattern([...lists.risks, ...everyLanguage.risks]),
@@ -324,8 +334,8 @@ function* duplicateTexts(language: Language): Iterable<Finding> {
   }
 }
 
-function lengthProblem({ s }: PhraseRecord): Verdict {
-  const length = [...s].length;
+function lengthProblem({ s }: PhraseRecord, language: Language): Verdict {
+  const length = [...s.replaceAll(playerToken, "x".repeat(language.tokenLength))].length;
   if (s.trim() === "") return "the text is empty";
   return length > maxPhraseLength && `${length} characters, at most ${maxPhraseLength}`;
 }
@@ -352,7 +362,10 @@ function referenceInText({ s }: PhraseRecord): Verdict {
 }
 
 function placeholderInText({ s }: PhraseRecord): Verdict {
-  return placeholder.test(s) && "the app fills nothing into a phrase: no brackets or placeholders";
+  return (
+    placeholder.test(s.replaceAll(playerToken, "")) &&
+    `the app fills only ${playerToken} into a phrase: no other brackets or placeholders`
+  );
 }
 
 function badEmj({ emj }: PhraseRecord): Verdict {

@@ -189,3 +189,32 @@ describe("analytics events", () => {
     ]);
   });
 });
+
+describe("a phrase that names a player", () => {
+  const named = (text: string): GameMode => ({
+    id: "classic",
+    get allTruths() {
+      return [new Phrase({ numericId: 1, type: "truth", text })];
+    },
+    get allDares() {
+      return [];
+    },
+  });
+
+  it("draws another player once per deal, and nobody for a phrase without the token", () => {
+    const players = ["Ana", "Ben", "Cy"].map((name) => new Player({ name }));
+    Game.allPlayers = players;
+    Game.startGame(named("What would {player} never say?"));
+    Game.nextPlayer(1);
+    const drawn = new Set<Player | undefined>();
+    for (let deal = 0; deal < 100; deal++) {
+      Game.choosedAction("truth");
+      drawn.add(Game.namedPlayer);
+      Game.acceptedPhrase(false);
+    }
+    expect(drawn).toEqual(new Set([players[0], players[2]]));
+    Game.startGame(named("What would you never say?"));
+    Game.choosedAction("truth");
+    expect(Game.namedPlayer).toBeUndefined();
+  });
+});

@@ -1,6 +1,7 @@
 // The single game state and the rules of a turn; screens learn of every change through three channels.
 import type { Phrase, PhraseType } from "../models/phrase";
 import type { Player } from "../models/player";
+import { drawNamedPlayer, hasPlayerToken } from "../models/player_token";
 import { AppAnalytics } from "../nudora_essentials/analytics";
 import { AppLog } from "../nudora_essentials/debug";
 import { Broadcast, type BroadcastStream } from "../platform/broadcast";
@@ -19,6 +20,11 @@ export class Game {
   /** Picked by the last spin; kept across games until the next spin. */
   static currentPlayer: Player | undefined;
   static currentMode: GameMode | undefined;
+  /**
+   * The player that the last dealt phrase names in place of its `{player}`: drawn once per dealt
+   * phrase, never the current player; none when the phrase names nobody or there is nobody else.
+   */
+  static namedPlayer: Player | undefined;
   static _currentTruths: Phrase[] = [];
   static _currentDares: Phrase[] = [];
   /** One position shared by both decks; it advances after every finished phrase. */
@@ -81,6 +87,9 @@ export class Game {
       AppLog.create(`No phrase of type ${action} in mode ${modeId}`);
       return false;
     }
+    Game.namedPlayer = hasPlayerToken(phrase.text)
+      ? drawNamedPlayer(Game.allPlayers, Game.currentPlayer)
+      : undefined;
     Game._phrases.publish(phrase);
     logChoosedAction(modeId, action, phrase.id);
     return true;

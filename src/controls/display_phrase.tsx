@@ -3,7 +3,9 @@
 import { useLayoutEffect, useRef } from "react";
 import { Game } from "../controller/game_controller";
 import { fontsize } from "../global/fontsize";
+import { LNG } from "../helper/lng";
 import type { Phrase } from "../models/phrase";
+import { fillPlayerToken, type TextPart } from "../models/player_token";
 import { argb } from "../platform/ui/color";
 import { pictureUrl } from "../platform/ui/image_cache";
 import { CurvedTop } from "./curved_top";
@@ -22,6 +24,32 @@ export interface DisplayPhraseProps {
 export function kindName(phrase: Phrase): string {
   return phraseTypeName(phrase.type);
 }
+
+/**
+ * The phrase's text as dealt: its `{player}` filled with the player the deal named, or, on an
+ * anonymous card or when the deal named nobody, with the words for a willing player.
+ */
+export function dealtParts(phrase: Phrase, isAnon = false): TextPart[] {
+  const name = isAnon ? undefined : Game.namedPlayer?.name;
+  return fillPlayerToken(phrase.text, name, LNG.gamePlayerWhoAgrees);
+}
+
+/** The dealt text as one string, for what is read out. */
+export function dealtText(phrase: Phrase, isAnon = false): string {
+  return dealtParts(phrase, isAnon)
+    .map((part) => part.text)
+    .join("");
+}
+
+/** A name inside the text: one line, cut with an ellipsis when it is wider than the card. */
+const nameStyle: React.CSSProperties = {
+  display: "inline-block",
+  maxWidth: "100%",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  whiteSpace: "nowrap",
+  verticalAlign: "bottom",
+};
 
 /** The smallest the phrase gets, as a share of its size, before the card scrolls instead. */
 const smallestShare = 0.7;
@@ -149,7 +177,17 @@ export function DisplayPhrase({ phrase, isAnon = false }: DisplayPhraseProps) {
               userSelect: "text",
             }}
           >
-            {phrase.shownText}
+            {dealtParts(phrase, isAnon).map((part, index) =>
+              part.isName ? (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the runs of one text, in order
+                <bdi key={index} data-testid="phrase-name" style={nameStyle}>
+                  {part.text}
+                </bdi>
+              ) : (
+                part.text
+              ),
+            )}{" "}
+            {phrase.emoji ?? ""}
           </p>
         </div>
         {isAnon ? (

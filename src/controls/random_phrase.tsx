@@ -14,7 +14,7 @@ import { EdgeInsets } from "../platform/ui/edge_insets";
 import { pictureUrl } from "../platform/ui/image_cache";
 import { announce } from "../platform/ui/live_region";
 import { Button } from "./button";
-import { DisplayPhrase, kindName } from "./display_phrase";
+import { DisplayPhrase, dealtText, kindName } from "./display_phrase";
 import { Pair, phraseTypeName, truthOrDare } from "./pair";
 
 export interface RandomPhraseProps {
@@ -31,7 +31,7 @@ export function RandomPhrase({ width }: RandomPhraseProps) {
   useEffect(() => {
     const subscription = Game.streamPhrase.listen((next) => {
       setPhrase(next);
-      announce(`${kindName(next)}: ${next.text}`);
+      announce(`${kindName(next)}: ${dealtText(next, true)}`);
     });
     return () => subscription.cancel();
   }, []);

@@ -17,7 +17,7 @@ import { Alignment } from "../platform/ui/alignment";
 import { EdgeInsets } from "../platform/ui/edge_insets";
 import { announce } from "../platform/ui/live_region";
 import { Button } from "./button";
-import { DisplayPhrase, dareGradient, kindName, truthGradient } from "./display_phrase";
+import { DisplayPhrase, dareGradient, dealtText, kindName, truthGradient } from "./display_phrase";
 import { IconButton } from "./icon_button";
 import { noOrYes, Pair, phraseTypeName, truthOrDare } from "./pair";
 
@@ -183,7 +183,7 @@ export function Chooser({ phrase, onDone }: ChooserProps) {
 
   useLayoutEffect(() => {
     acceptButton.current?.focus({ preventScroll: true });
-    announce(`${Game.currentPlayer?.name ?? ""}, ${kindName(phrase)}: ${phrase.text}`);
+    announce(`${Game.currentPlayer?.name ?? ""}, ${kindName(phrase)}: ${dealtText(phrase)}`);
   }, [phrase]);
 
   const finish = async (accepted: boolean) => {

@@ -18,6 +18,8 @@ export class LNG {
   static gameCustomizeHint = "Write here...";
   static gameCustomizeNothingHere = "Nothing to see here yet 😱";
   static gameOr = "or";
+  /** Stands in a card for the player it names when the game has nobody else to name. */
+  static gamePlayerWhoAgrees = "a player who agrees";
   static gameWelcomeOrl = "Welcome to **Ombrel**, the game where you get to know your friends!";
   static languageName = "English";
   static generalPlay = "Play";

@@ -30,6 +30,22 @@ describe("KeyboardVisibility", () => {
     stop();
   });
 
+  it("holds back the keyboard going down until a tap that blurred the field has ended", () => {
+    const seen: boolean[] = [];
+    const stop = KeyboardVisibility.subscribe((visible) => seen.push(visible));
+    field("a").focus();
+    vi.advanceTimersByTime(1);
+    // the press on a button takes the focus; the page must not move before the release
+    field("c").dispatchEvent(new Event("pointerdown", { bubbles: true }));
+    field("c").focus();
+    vi.advanceTimersByTime(50);
+    expect(seen).toEqual([true]);
+    field("c").dispatchEvent(new Event("pointerup", { bubbles: true }));
+    vi.advanceTimersByTime(1);
+    expect(seen).toEqual([true, false]);
+    stop();
+  });
+
   it("says nothing about focus on a device without a touch screen", () => {
     Object.defineProperty(navigator, "maxTouchPoints", { value: 0, configurable: true });
     const seen: boolean[] = [];

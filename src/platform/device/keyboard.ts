@@ -49,7 +49,15 @@ export class KeyboardVisibility {
   static _attach(): void {
     KeyboardVisibility._visible = KeyboardVisibility.isVisible();
     let pending: ReturnType<typeof setTimeout> | undefined;
+    // a tap on a button blurs the field at its press: the page must not move under the finger before
+    // the tap ends, or its release lands elsewhere and the tap is lost; look again once it has ended
+    let pressing = false;
+    let heldBack = false;
     const check = () => {
+      if (pressing) {
+        heldBack = true;
+        return;
+      }
       // focus moving from one field to the next passes through "nothing focused": look once it has settled
       clearTimeout(pending);
       pending = setTimeout(() => {
@@ -59,15 +67,30 @@ export class KeyboardVisibility {
         for (const listener of [...KeyboardVisibility._listeners]) listener(visible);
       }, 0);
     };
+    const press = () => {
+      pressing = true;
+    };
+    const release = () => {
+      pressing = false;
+      if (!heldBack) return;
+      heldBack = false;
+      check();
+    };
     const viewport = globalThis.visualViewport;
     viewport?.addEventListener("resize", check);
     document.addEventListener("focusin", check);
     document.addEventListener("focusout", check);
+    document.addEventListener("pointerdown", press, true);
+    document.addEventListener("pointerup", release, true);
+    document.addEventListener("pointercancel", release, true);
     KeyboardVisibility._detach = () => {
       clearTimeout(pending);
       viewport?.removeEventListener("resize", check);
       document.removeEventListener("focusin", check);
       document.removeEventListener("focusout", check);
+      document.removeEventListener("pointerdown", press, true);
+      document.removeEventListener("pointerup", release, true);
+      document.removeEventListener("pointercancel", release, true);
     };
   }
 }

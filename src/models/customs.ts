@@ -1,6 +1,7 @@
 // The players' own truths and dares, stored under "custom" and indexed by mode id.
 import { AppLog } from "../nudora_essentials/debug";
 import { AppStorage, type JSONObject, type JSONValue } from "../nudora_essentials/storage";
+import { Broadcast } from "../platform/broadcast";
 import { Phrase, type PhraseType } from "./phrase";
 
 const storageKey = "custom";
@@ -18,6 +19,9 @@ export class Customs {
   static _allPhrases = new Map<string, Phrase[]>();
   /** The stored text last parsed without damage, and its entries; entries are never changed in place. */
   static _parsed: { text: string; entries: readonly CardEntry[] } | undefined;
+  /** Tells after every rebuild that the cards may have changed (an import while the editor is open). */
+  static readonly _changes = new Broadcast<void>();
+  static readonly changes = Customs._changes.stream;
 
   static init(): void {
     Customs._allPhrases = new Map();
@@ -32,6 +36,7 @@ export class Customs {
       if (list) list.push(phrase);
       else Customs._allPhrases.set(entry.mode, [phrase]);
     });
+    Customs._changes.publish();
   }
 
   /** A new list: one mode's cards (all modes' without one), of one type when a type is given. */
@@ -47,6 +52,31 @@ export class Customs {
     list.push({ type, mode: mode.id, text });
     await AppStorage.putJSON(storageKey, { list });
     Customs.init();
+  }
+
+  /** Of `cards`, those not here yet (same mode, type and text), each once, in their order. */
+  static withoutDuplicates<T extends NewCard>(cards: readonly T[]): T[] {
+    const known = new Set(Customs._storedList().map(cardKey));
+    return cards.filter((card) => {
+      const key = cardKey(card);
+      if (known.has(key)) return false;
+      known.add(key);
+      return true;
+    });
+  }
+
+  /**
+   * Appends the cards not here yet, in one write, and resolves with how many it added. Nothing
+   * stored is replaced; with nothing new, nothing is written.
+   */
+  static async addAll(cards: readonly NewCard[]): Promise<number> {
+    const fresh = Customs.withoutDuplicates(cards);
+    if (fresh.length === 0) return 0;
+    const list: JSONValue[] = Customs._storedList();
+    for (const { type, mode, text } of fresh) list.push({ type, mode, text });
+    await AppStorage.putJSON(storageKey, { list });
+    Customs.init();
+    return fresh.length;
   }
 
   static async delete(text: string): Promise<void> {
@@ -92,6 +122,18 @@ export class Customs {
       AppLog.create(`Error while keeping damaged custom cards - ${failure}`);
     });
   }
+}
+
+/** A card to add: a mode id, a type word and a text. */
+export interface NewCard {
+  readonly type: PhraseType;
+  readonly mode: string;
+  readonly text: string;
+}
+
+/** What makes two cards the same card: mode, type as the game reads it, and text. */
+function cardKey(card: { type: JSONValue; mode: string; text: string }): string {
+  return JSON.stringify([card.mode, card.type === "truth" ? "truth" : "dare", card.text]);
 }
 
 function isCardEntry(entry: JSONValue): entry is CardEntry {

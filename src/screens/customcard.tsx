@@ -32,7 +32,7 @@ import { AppNavigator } from "../platform/navigation/navigator";
 import { Alignment } from "../platform/ui/alignment";
 import { EdgeInsets } from "../platform/ui/edge_insets";
 import { deleteWord } from "./customcard_labels";
-import { hasLineBreak, isNotValid, withoutLineBreaks } from "./customcard_text";
+import { hasLineBreak, isNotValid, withoutLineBreaks } from "../models/card_text";
 import "./customcard.css";
 import { IconButton } from "../controls/icon_button";
 import { Pair, phraseTypeName, truthOrDare } from "../controls/pair";

@@ -1,6 +1,7 @@
 // A deck of custom cards as it travels between phones, in a link or a file: only the cards (type,
 // mode, text), never names or anything else. Everything that comes in is checked here.
 import { isNotValid, withoutLineBreaks } from "./card_text";
+import { Customs } from "./customs";
 import { Modes } from "./mode";
 import type { PhraseType } from "./phrase";
 
@@ -101,4 +102,12 @@ export function countDeck(cards: readonly DeckCard[]): DeckCount[] {
     else count.dares++;
   }
   return Modes.ids.flatMap((id) => counts.get(id) ?? []);
+}
+
+/** This phone's custom cards of one mode, or of every mode, as a deck. */
+export function customDeck(mode?: string): DeckCard[] {
+  const ids = mode === undefined ? Modes.ids : [mode];
+  return ids.flatMap((id) =>
+    Customs.all({ id }).map((phrase) => ({ type: phrase.type, mode: id, text: phrase.text })),
+  );
 }

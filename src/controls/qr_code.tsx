@@ -5,7 +5,8 @@ type Modules = boolean[][];
 
 let encoder: Promise<typeof import("qr")> | undefined;
 
-/** The dark modules of the code of `text`, at the lowest error correction (the most data). */
+/** The modules of the code of `text` (true: dark) with the quiet zone around them that scanners
+ *  need, at the lowest error correction (the most data). */
 export async function qrModules(text: string): Promise<Modules> {
   encoder ??= import("qr").catch((error: unknown) => {
     // a failed download may succeed the next time a code is asked for
@@ -13,7 +14,7 @@ export async function qrModules(text: string): Promise<Modules> {
     throw error;
   });
   const { encodeQR } = await encoder;
-  return encodeQR(text, "raw", { ecc: "low", border: 0 });
+  return encodeQR(text, "raw", { ecc: "low", border: 4 });
 }
 
 /** Most bytes a QR code holds (version 40, lowest error correction). */
@@ -23,9 +24,6 @@ export const maxQrBytes = 2953;
 export function fitsQrCode(text: string): boolean {
   return new TextEncoder().encode(text).length <= maxQrBytes;
 }
-
-/** Quiet zone around the code, in modules, that scanners need to find it. */
-const quiet = 4;
 
 function modulePath(modules: Modules): string {
   let path = "";
@@ -39,7 +37,7 @@ function modulePath(modules: Modules): string {
       // a run of dark modules is one rectangle
       let end = x;
       while (end < row.length && row[end]) end++;
-      path += `M${x + quiet} ${y + quiet}h${end - x}v1h${x - end}z`;
+      path += `M${x} ${y}h${end - x}v1h${x - end}z`;
       x = end;
     }
   });
@@ -71,7 +69,7 @@ export function QrCode({ text, label, size }: QrCodeProps) {
   }, [text]);
 
   const modules = drawn?.text === text ? drawn.modules : undefined;
-  const side = (modules?.length ?? 0) + 2 * quiet;
+  const side = modules?.length ?? 0;
   return (
     <div className="korvel-qr" style={{ width: size, height: size }} role="img" aria-label={label}>
       {modules && (

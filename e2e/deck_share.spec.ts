@@ -95,6 +95,14 @@ test.describe("sharing custom cards between phones", () => {
     await expect(sheet.getByRole("img", { name: "QR code" }).locator("path")).toBeAttached();
     await page.waitForTimeout(400);
     await saveScreenshot(page, testInfo, "deck-share");
+    // sideways, the sheet scrolls and keeps its buttons in reach
+    const upright = page.viewportSize();
+    if (upright) {
+      await page.setViewportSize({ width: upright.height, height: upright.width });
+      await page.waitForTimeout(300);
+      await saveScreenshot(page, testInfo, "deck-share-sideways");
+      await page.setViewportSize(upright);
+    }
     expect(await new AxeBuilder({ page }).analyze().then((r) => r.violations.map((v) => v.id))).toEqual([]);
     await sheet.getByRole("button", { name: "Copy link" }).click();
     await expect(sheet.getByText("Link copied")).toBeVisible();
@@ -135,6 +143,7 @@ test.describe("sharing custom cards between phones", () => {
     await other.getByTestId("deck-file").setInputFiles(file);
     await acceptDeck(other);
     await expect(cardTexts(other)).toHaveText([dare, truth]);
+    await saveScreenshot(other, testInfo, "deck-editor");
     await other.context().close();
   });
 

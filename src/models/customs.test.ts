@@ -3,6 +3,7 @@ import { AppLog } from "../nudora_essentials/debug";
 import { AppStorage } from "../nudora_essentials/storage";
 import { type MemoryPreferences, obtainPreferences } from "../platform/storage/preferences";
 import { Customs } from "./customs";
+import { addDeck } from "./customs_deck";
 
 const classic = { id: "classic" };
 const kids = { id: "kids" };
@@ -88,7 +89,7 @@ describe("Customs", () => {
       const older =
         '{"list":[{"type":"truth","mode":"classic","text":"A"},{"type":"Truth","mode":"kids","text":"B"}]}';
       const store = await start(older);
-      const added = await Customs.addAll([
+      const added = await addDeck([
         { type: "truth", mode: "classic", text: "A" },
         { type: "dare", mode: "classic", text: "A" },
         { type: "truth", mode: "kids", text: "A" },
@@ -108,11 +109,11 @@ describe("Customs", () => {
     it("writes nothing when every card is here already, and tells listeners of a change", async () => {
       const store = await start('{"list":[{"type":"dare","mode":"kids","text":"B"}]}');
       store.refuseWrites = true;
-      expect(await Customs.addAll([{ type: "dare", mode: "kids", text: "B" }])).toBe(0);
+      expect(await addDeck([{ type: "dare", mode: "kids", text: "B" }])).toBe(0);
       store.refuseWrites = false;
       let heard = 0;
       const subscription = Customs.changes.listen(() => heard++);
-      await Customs.addAll([{ type: "truth", mode: "kids", text: "C" }]);
+      await addDeck([{ type: "truth", mode: "kids", text: "C" }]);
       await Promise.resolve();
       subscription.cancel();
       expect(heard).toBe(1);

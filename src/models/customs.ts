@@ -4,7 +4,8 @@ import { AppStorage, type JSONObject, type JSONValue } from "../nudora_essential
 import { Broadcast } from "../platform/broadcast";
 import { Phrase, type PhraseType } from "./phrase";
 
-const storageKey = "custom";
+/** The store key of the custom cards. */
+export const storageKey = "custom";
 /** Where a stored value that cannot be read is kept, so that no card is lost for good. */
 const damagedKey = "custom-damaged";
 
@@ -54,31 +55,6 @@ export class Customs {
     Customs.init();
   }
 
-  /** Of `cards`, those not here yet (same mode, type and text), each once, in their order. */
-  static withoutDuplicates<T extends NewCard>(cards: readonly T[]): T[] {
-    const known = new Set(Customs._storedList().map(cardKey));
-    return cards.filter((card) => {
-      const key = cardKey(card);
-      if (known.has(key)) return false;
-      known.add(key);
-      return true;
-    });
-  }
-
-  /**
-   * Appends the cards not here yet, in one write, and resolves with how many it added. Nothing
-   * stored is replaced; with nothing new, nothing is written.
-   */
-  static async addAll(cards: readonly NewCard[]): Promise<number> {
-    const fresh = Customs.withoutDuplicates(cards);
-    if (fresh.length === 0) return 0;
-    const list: JSONValue[] = Customs._storedList();
-    for (const { type, mode, text } of fresh) list.push({ type, mode, text });
-    await AppStorage.putJSON(storageKey, { list });
-    Customs.init();
-    return fresh.length;
-  }
-
   static async delete(text: string): Promise<void> {
     const list: JSONValue[] = Customs._storedList().filter((entry) => entry.text !== text);
     await AppStorage.putJSON(storageKey, { list });
@@ -122,18 +98,6 @@ export class Customs {
       AppLog.create(`Error while keeping damaged custom cards - ${failure}`);
     });
   }
-}
-
-/** A card to add: a mode id, a type word and a text. */
-export interface NewCard {
-  readonly type: PhraseType;
-  readonly mode: string;
-  readonly text: string;
-}
-
-/** What makes two cards the same card: mode, type as the game reads it, and text. */
-function cardKey(card: { type: JSONValue; mode: string; text: string }): string {
-  return JSON.stringify([card.mode, card.type === "truth" ? "truth" : "dare", card.text]);
 }
 
 function isCardEntry(entry: JSONValue): entry is CardEntry {

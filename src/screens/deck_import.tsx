@@ -7,7 +7,7 @@ import { showToast } from "../controls/toast";
 import { fontsize } from "../global/fontsize";
 import { screen, spaceAtLeast } from "../global/screen";
 import { LNG } from "../helper/lng";
-import { Customs } from "../models/customs";
+import { addDeck, withoutDuplicates } from "../models/customs_deck";
 import { countDeck, type DeckCard, DeckError, type DeckProblem, readDeckText } from "../models/deck";
 import { decodeDeck } from "../models/deck_link";
 import { Modes } from "../models/mode";
@@ -85,7 +85,7 @@ interface DeckImportProps {
 
 export function DeckImport({ cards, close }: DeckImportProps) {
   const metrics = screen.getMQ(useScreenMetrics());
-  const [fresh] = useState(() => Customs.withoutDuplicates(cards));
+  const [fresh] = useState(() => withoutDuplicates(cards));
   const [adding, setAdding] = useState(false);
   const titles = new Map(Modes.current().map((mode) => [mode.id, mode.title]));
   const known = cards.length - fresh.length;
@@ -95,7 +95,7 @@ export function DeckImport({ cards, close }: DeckImportProps) {
     setAdding(true);
     try {
       // the store may have changed since the sheet opened: duplicates are left out again
-      close(await Customs.addAll(cards));
+      close(await addDeck(cards));
     } catch (error) {
       AppLog.create(`Error while adding a deck - ${error}`);
       setAdding(false);

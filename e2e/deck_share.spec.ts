@@ -89,8 +89,8 @@ test.describe("sharing custom cards between phones", () => {
     await senderWithCards(page);
     await editorScreen(page).getByRole("button", { name: "Share", exact: true }).click();
     const sheet = shareSheet(page);
-    await expect(sheet.getByRole("button", { name: "Classic (2)", pressed: true })).toBeVisible();
-    await sheet.getByRole("button", { name: "All modes (3)" }).click();
+    await expect(sheet.getByRole("button", { name: "Classic 2", pressed: true })).toBeVisible();
+    await sheet.getByRole("button", { name: "All modes 3" }).click();
     await sheet.getByRole("button", { name: "QR code" }).click();
     await expect(sheet.getByRole("img", { name: "QR code" }).locator("path")).toBeAttached();
     await page.waitForTimeout(400);
@@ -132,7 +132,7 @@ test.describe("sharing custom cards between phones", () => {
     test.setTimeout(90_000);
     await senderWithCards(page);
     await editorScreen(page).getByRole("button", { name: "Share", exact: true }).click();
-    await shareSheet(page).getByRole("button", { name: "All modes (3)" }).click();
+    await shareSheet(page).getByRole("button", { name: "All modes 3" }).click();
     const download = page.waitForEvent("download");
     await shareSheet(page).getByRole("button", { name: "Save as file" }).click();
     const file = await (await download).path();

@@ -114,8 +114,12 @@ export function DeckShare({ mode, close }: { mode: Mode; close: () => void }) {
               disabled={side === "mode" && modeCards.length === 0}
               onClick={() => choose(side)}
             >
-              {side === "mode" ? mode.title : LNG.shareAllModes} (
-              {(side === "mode" ? modeCards : allCards).length})
+              <span className="korvel-deck-sheet__scope-name">
+                {side === "mode" ? mode.title : LNG.shareAllModes}
+              </span>
+              <span className="korvel-deck-sheet__scope-count">
+                {(side === "mode" ? modeCards : allCards).length}
+              </span>
             </button>
           ))}
         </fieldset>

@@ -158,6 +158,13 @@ test.describe("sharing custom cards between phones", () => {
     expect(new URL(page.url()).hash).toBe("");
     await refusal.getByRole("button", { name: "Close" }).click();
     await expect(refusal).toBeHidden();
+    // a link opened while the game is open is looked at too
+    await page.evaluate(() => {
+      location.hash = "#deck=A";
+    });
+    await expect(refusal).toBeVisible();
+    await refusal.getByRole("button", { name: "Close" }).click();
+    await expect(refusal).toBeHidden();
 
     await page.getByRole("button", { name: "Let’s Play" }).click();
     await openEditorFromPlayers(page);

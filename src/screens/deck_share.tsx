@@ -1,6 +1,6 @@
 // The sheet that shares custom cards: a link (through the system's share sheet, or copied), a QR
 // code of it for the phone beside you, or a file. Its code is downloaded when it is first opened.
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Button } from "../controls/button";
 import { fitsQrCode, QrCode } from "../controls/qr_code";
 import { fontsize } from "../global/fontsize";
@@ -70,6 +70,12 @@ export function DeckShare({ mode, close }: { mode: Mode; close: () => void }) {
   const cards = scope === "mode" ? modeCards : allCards;
   const { link, tooLong } = useDeckLink(cards);
   const canShare = typeof navigator.share === "function";
+  const qr = useRef<HTMLElement>(null);
+
+  // the code comes in below the buttons: on a small screen it is scrolled into sight
+  useEffect(() => {
+    if (showsQr) qr.current?.scrollIntoView({ block: "nearest", behavior: "smooth" });
+  }, [showsQr]);
 
   const choose = (next: Scope) => {
     setScope(next);
@@ -179,7 +185,7 @@ export function DeckShare({ mode, close }: { mode: Mode; close: () => void }) {
         {showsQr &&
           link &&
           (fitsQrCode(link) ? (
-            <figure className="korvel-deck-sheet__qr">
+            <figure ref={qr} className="korvel-deck-sheet__qr">
               <QrCode text={link} label={LNG.shareQrCode} size={qrSize} />
               <figcaption>{LNG.shareQrHint}</figcaption>
             </figure>

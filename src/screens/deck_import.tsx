@@ -103,7 +103,7 @@ export function DeckImport({ cards, close }: DeckImportProps) {
   };
 
   return (
-    <div className="korvel-deck-sheet" data-screen="deck-import">
+    <div className="korvel-deck-sheet" style={{ fontSize: fontsize.dynSize(17) }} data-screen="deck-import">
       <div className="korvel-deck-sheet__body">
         <h2 className="korvel-deck-sheet__title" style={{ fontSize: fontsize.dynSize(26) }}>
           {LNG.importTitle}

@@ -104,7 +104,7 @@ export function DeckShare({ mode, close }: { mode: Mode; close: () => void }) {
 
   const qrSize = Math.min(metrics.width - 80, metrics.height * 0.45, 360);
   return (
-    <div className="korvel-deck-sheet" data-screen="deck-share">
+    <div className="korvel-deck-sheet" style={{ fontSize: fontsize.dynSize(17) }} data-screen="deck-share">
       <div className="korvel-deck-sheet__body">
         <h2 className="korvel-deck-sheet__title" style={{ fontSize: fontsize.dynSize(26) }}>
           {LNG.shareTitle}

@@ -72,13 +72,13 @@ export function readDeck(document: unknown): DeckCard[] {
   return cards.map(readCard);
 }
 
-/** The cards of a deck file's text. */
-export function readDeckText(text: string): DeckCard[] {
+/** The cards of a deck's JSON text; text that is not JSON is refused as `unreadable`. */
+export function readDeckText(text: string, unreadable: DeckProblem = "notDeck"): DeckCard[] {
   let document: unknown;
   try {
     document = JSON.parse(text);
   } catch {
-    throw new DeckError("notDeck", "the text is not JSON");
+    throw new DeckError(unreadable, "the text is not JSON");
   }
   return readDeck(document);
 }

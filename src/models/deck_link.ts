@@ -1,7 +1,7 @@
 // A deck in a link: its document, compressed (raw DEFLATE) and Base64url-encoded.
 import { deflateRaw, inflateRaw } from "../platform/codec/deflate_raw";
 import { decodeBase64UrlStrict, decodeUtf8Strict, encodeBase64Url } from "../platform/codec/text_codec";
-import { type DeckCard, DeckError, deckDocument, readDeck } from "./deck";
+import { type DeckCard, DeckError, deckDocument, readDeckText } from "./deck";
 
 /**
  * Longest encoded deck a link carries. With the app's address in front the whole link stays
@@ -29,11 +29,6 @@ export async function decodeDeck(payload: string): Promise<DeckCard[]> {
     if (error instanceof RangeError) throw new DeckError("tooLong", error.message);
     throw new DeckError("damaged", String(error));
   }
-  let document: unknown;
-  try {
-    document = JSON.parse(text);
-  } catch {
-    throw new DeckError("damaged", "the deck is not JSON");
-  }
-  return readDeck(document);
+  // what arrived whole but is not JSON was damaged on its way
+  return readDeckText(text, "damaged");
 }

@@ -4,18 +4,15 @@ import { useState } from "react";
 import { Button } from "../controls/button";
 import { Prompt, PromptAction } from "../controls/prompt";
 import { showToast } from "../controls/toast";
-import { fontsize } from "../global/fontsize";
-import { screen, spaceAtLeast } from "../global/screen";
 import { LNG } from "../helper/lng";
 import { addDeck, withoutDuplicates } from "../models/customs_deck";
 import { countDeck, type DeckCard, DeckError, type DeckProblem, readDeckText } from "../models/deck";
 import { decodeDeck } from "../models/deck_link";
 import { Modes } from "../models/mode";
 import { AppLog } from "../nudora_essentials/debug";
-import { useScreenMetrics } from "../platform/device/metrics";
 import { AppNavigator } from "../platform/navigation/navigator";
 import { EdgeInsets } from "../platform/ui/edge_insets";
-import "./deck_sheet.css";
+import { DeckSheet } from "./deck_sheet";
 
 /** Largest file taken for a deck: 500 long cards, laid out for reading, fit many times over. */
 const maxFileBytes = 1024 * 1024;
@@ -84,7 +81,6 @@ interface DeckImportProps {
 }
 
 export function DeckImport({ cards, close }: DeckImportProps) {
-  const metrics = screen.getMQ(useScreenMetrics());
   const [fresh] = useState(() => withoutDuplicates(cards));
   const [adding, setAdding] = useState(false);
   const titles = new Map(Modes.current().map((mode) => [mode.id, mode.title]));
@@ -102,77 +98,69 @@ export function DeckImport({ cards, close }: DeckImportProps) {
     }
   };
 
+  const addButton = fresh.length > 0 && (
+    <Button
+      className="korvel-deck-sheet__action"
+      width={Number.POSITIVE_INFINITY}
+      gradientColors={addGradient}
+      padding={EdgeInsets.symmetric({ vertical: 14, horizontal: 12 })}
+      disabled={adding}
+      onTap={() => void add()}
+    >
+      {LNG.importAdd}
+    </Button>
+  );
   return (
-    <div className="korvel-deck-sheet" style={{ fontSize: fontsize.dynSize(17) }} data-screen="deck-import">
-      <div className="korvel-deck-sheet__body">
-        <h2 className="korvel-deck-sheet__title" style={{ fontSize: fontsize.dynSize(26) }}>
-          {LNG.importTitle}
-        </h2>
-        <table className="korvel-deck-sheet__counts">
-          <thead>
-            <tr>
-              <td />
-              <th scope="col">{LNG.gameTruth}</th>
-              <th scope="col">{LNG.gameDare}</th>
+    <DeckSheet
+      name="deck-import"
+      title={LNG.importTitle}
+      actions={addButton}
+      closeLabel={fresh.length > 0 ? LNG.generalCancel : LNG.generalClose}
+      onClose={() => close()}
+    >
+      <table className="korvel-deck-sheet__counts">
+        <thead>
+          <tr>
+            <td />
+            <th scope="col">{LNG.gameTruth}</th>
+            <th scope="col">{LNG.gameDare}</th>
+          </tr>
+        </thead>
+        <tbody>
+          {countDeck(cards).map((count) => (
+            <tr key={count.mode}>
+              <th scope="row">{titles.get(count.mode) ?? count.mode}</th>
+              <td>{count.truths}</td>
+              <td>{count.dares}</td>
             </tr>
-          </thead>
-          <tbody>
-            {countDeck(cards).map((count) => (
-              <tr key={count.mode}>
-                <th scope="row">{titles.get(count.mode) ?? count.mode}</th>
-                <td>{count.truths}</td>
-                <td>{count.dares}</td>
-              </tr>
-            ))}
-          </tbody>
-        </table>
-        <p className="korvel-deck-sheet__summary">
-          {LNG.importNewCards}: <strong>{fresh.length}</strong>
-          {known > 0 && (
-            <>
-              {" · "}
-              {LNG.importKnownCards}: <strong>{known}</strong>
-            </>
-          )}
-        </p>
-        {fresh.length === 0 ? (
-          <p className="korvel-deck-sheet__status">{LNG.importNothingNew}</p>
-        ) : (
-          <ul className="korvel-deck-sheet__cards" aria-label={LNG.importNewCards}>
-            {fresh.map((card) => (
-              <li key={`${card.mode} ${card.type} ${card.text}`}>
-                <span className="korvel-deck-sheet__card-kind">
-                  {titles.get(card.mode) ?? card.mode} ·{" "}
-                  {card.type === "truth" ? LNG.gameTruth : LNG.gameDare}
-                </span>
-                <span className="korvel-deck-sheet__card-text" dir="auto">
-                  {card.text}
-                </span>
-              </li>
-            ))}
-          </ul>
+          ))}
+        </tbody>
+      </table>
+      <p className="korvel-deck-sheet__summary">
+        {LNG.importNewCards}: <strong>{fresh.length}</strong>
+        {known > 0 && (
+          <>
+            {" · "}
+            {LNG.importKnownCards}: <strong>{known}</strong>
+          </>
         )}
-      </div>
-      <div
-        className="korvel-deck-sheet__footer"
-        style={{ paddingBottom: spaceAtLeast(metrics.padding.bottom, 20) }}
-      >
-        {fresh.length > 0 && (
-          <Button
-            className="korvel-deck-sheet__action"
-            width={Number.POSITIVE_INFINITY}
-            gradientColors={addGradient}
-            padding={EdgeInsets.symmetric({ vertical: 14, horizontal: 12 })}
-            disabled={adding}
-            onTap={() => void add()}
-          >
-            {LNG.importAdd}
-          </Button>
-        )}
-        <button type="button" className="korvel-deck-sheet__close" onClick={() => close()}>
-          {fresh.length > 0 ? LNG.generalCancel : LNG.generalClose}
-        </button>
-      </div>
-    </div>
+      </p>
+      {fresh.length === 0 ? (
+        <p className="korvel-deck-sheet__status">{LNG.importNothingNew}</p>
+      ) : (
+        <ul className="korvel-deck-sheet__cards" aria-label={LNG.importNewCards}>
+          {fresh.map((card) => (
+            <li key={`${card.mode} ${card.type} ${card.text}`}>
+              <span className="korvel-deck-sheet__card-kind">
+                {titles.get(card.mode) ?? card.mode} · {card.type === "truth" ? LNG.gameTruth : LNG.gameDare}
+              </span>
+              <span className="korvel-deck-sheet__card-text" dir="auto">
+                {card.text}
+              </span>
+            </li>
+          ))}
+        </ul>
+      )}
+    </DeckSheet>
   );
 }

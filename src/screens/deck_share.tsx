@@ -3,8 +3,7 @@
 import { useEffect, useRef, useState } from "react";
 import { Button } from "../controls/button";
 import { fitsQrCode, QrCode } from "../controls/qr_code";
-import { fontsize } from "../global/fontsize";
-import { screen, spaceAtLeast } from "../global/screen";
+import { screen } from "../global/screen";
 import { LNG } from "../helper/lng";
 import { customDeck, type DeckCard, deckDocument } from "../models/deck";
 import { deckLink } from "../models/deck_fragment";
@@ -13,7 +12,7 @@ import type { Mode } from "../models/mode";
 import { useScreenMetrics } from "../platform/device/metrics";
 import { AppNavigator } from "../platform/navigation/navigator";
 import { EdgeInsets } from "../platform/ui/edge_insets";
-import "./deck_sheet.css";
+import { DeckSheet } from "./deck_sheet";
 
 const shareGradient: readonly number[] = [0xff08d7ff, 0xff00a0ff];
 const buttonPadding = EdgeInsets.symmetric({ vertical: 14, horizontal: 12 });
@@ -104,105 +103,92 @@ export function DeckShare({ mode, close }: { mode: Mode; close: () => void }) {
 
   const qrSize = Math.min(metrics.width - 80, metrics.height * 0.45, 360);
   return (
-    <div className="korvel-deck-sheet" style={{ fontSize: fontsize.dynSize(17) }} data-screen="deck-share">
-      <div className="korvel-deck-sheet__body">
-        <h2 className="korvel-deck-sheet__title" style={{ fontSize: fontsize.dynSize(26) }}>
-          {LNG.shareTitle}
-        </h2>
-        <p className="korvel-deck-sheet__note">{LNG.shareNote}</p>
-        <fieldset className="korvel-deck-sheet__scopes" aria-label={LNG.shareTitle}>
-          {(["mode", "all"] as const).map((side) => (
-            <button
-              key={side}
-              type="button"
-              className="korvel-deck-sheet__scope"
-              aria-pressed={scope === side}
-              disabled={side === "mode" && modeCards.length === 0}
-              onClick={() => choose(side)}
-            >
-              <span className="korvel-deck-sheet__scope-name">
-                {side === "mode" ? mode.title : LNG.shareAllModes}
-              </span>
-              <span className="korvel-deck-sheet__scope-count">
-                {(side === "mode" ? modeCards : allCards).length}
-              </span>
-            </button>
-          ))}
-        </fieldset>
-        {tooLong ? (
-          <p className="korvel-deck-sheet__status" role="status">
-            {LNG.shareLinkTooLong}
-          </p>
-        ) : (
-          <>
-            <Button
-              className="korvel-deck-sheet__action"
-              width={Number.POSITIVE_INFINITY}
-              gradientColors={shareGradient}
-              padding={buttonPadding}
-              disabled={!link}
-              onTap={() => void share()}
-            >
-              {canShare ? LNG.shareLink : LNG.shareCopyLink}
-            </Button>
-            <Button
-              className="korvel-deck-sheet__action"
-              width={Number.POSITIVE_INFINITY}
-              background={0x26ffffff}
-              padding={buttonPadding}
-              disabled={!link}
-              ariaPressed={showsQr}
-              onTap={() => setShowsQr((shown) => !shown)}
-            >
-              {LNG.shareQrCode}
-            </Button>
-          </>
-        )}
-        <Button
-          className="korvel-deck-sheet__action"
-          width={Number.POSITIVE_INFINITY}
-          background={0x26ffffff}
-          padding={buttonPadding}
-          disabled={cards.length === 0}
-          onTap={() => saveFile(cards, scope === "mode" ? mode.id : "cards")}
-        >
-          {LNG.shareSaveFile}
-        </Button>
-        {status && (
-          <p className="korvel-deck-sheet__status" role="status">
-            {status.text}
-          </p>
-        )}
-        {status?.showLink && link && (
-          <input
-            className="korvel-deck-sheet__link"
-            readOnly
-            value={link}
-            aria-label={LNG.shareLink}
-            onFocus={(event) => event.currentTarget.select()}
-          />
-        )}
-        {showsQr &&
-          link &&
-          (fitsQrCode(link) ? (
-            <figure ref={qr} className="korvel-deck-sheet__qr">
-              <QrCode text={link} label={LNG.shareQrCode} size={qrSize} />
-              <figcaption>{LNG.shareQrHint}</figcaption>
-            </figure>
-          ) : (
-            <p className="korvel-deck-sheet__status" role="status">
-              {LNG.shareQrTooLong}
-            </p>
-          ))}
-      </div>
-      <div
-        className="korvel-deck-sheet__footer"
-        style={{ paddingBottom: spaceAtLeast(metrics.padding.bottom, 20) }}
+    <DeckSheet name="deck-share" title={LNG.shareTitle} closeLabel={LNG.generalClose} onClose={close}>
+      <p className="korvel-deck-sheet__note">{LNG.shareNote}</p>
+      <fieldset className="korvel-deck-sheet__scopes" aria-label={LNG.shareTitle}>
+        {(["mode", "all"] as const).map((side) => (
+          <button
+            key={side}
+            type="button"
+            className="korvel-deck-sheet__scope"
+            aria-pressed={scope === side}
+            disabled={side === "mode" && modeCards.length === 0}
+            onClick={() => choose(side)}
+          >
+            <span className="korvel-deck-sheet__scope-name">
+              {side === "mode" ? mode.title : LNG.shareAllModes}
+            </span>
+            <span className="korvel-deck-sheet__scope-count">
+              {(side === "mode" ? modeCards : allCards).length}
+            </span>
+          </button>
+        ))}
+      </fieldset>
+      {tooLong ? (
+        <p className="korvel-deck-sheet__status" role="status">
+          {LNG.shareLinkTooLong}
+        </p>
+      ) : (
+        <>
+          <Button
+            className="korvel-deck-sheet__action"
+            width={Number.POSITIVE_INFINITY}
+            gradientColors={shareGradient}
+            padding={buttonPadding}
+            disabled={!link}
+            onTap={() => void share()}
+          >
+            {canShare ? LNG.shareLink : LNG.shareCopyLink}
+          </Button>
+          <Button
+            className="korvel-deck-sheet__action"
+            width={Number.POSITIVE_INFINITY}
+            background={0x26ffffff}
+            padding={buttonPadding}
+            disabled={!link}
+            ariaPressed={showsQr}
+            onTap={() => setShowsQr((shown) => !shown)}
+          >
+            {LNG.shareQrCode}
+          </Button>
+        </>
+      )}
+      <Button
+        className="korvel-deck-sheet__action"
+        width={Number.POSITIVE_INFINITY}
+        background={0x26ffffff}
+        padding={buttonPadding}
+        disabled={cards.length === 0}
+        onTap={() => saveFile(cards, scope === "mode" ? mode.id : "cards")}
       >
-        <button type="button" className="korvel-deck-sheet__close" onClick={close}>
-          {LNG.generalClose}
-        </button>
-      </div>
-    </div>
+        {LNG.shareSaveFile}
+      </Button>
+      {status && (
+        <p className="korvel-deck-sheet__status" role="status">
+          {status.text}
+        </p>
+      )}
+      {status?.showLink && link && (
+        <input
+          className="korvel-deck-sheet__link"
+          readOnly
+          value={link}
+          aria-label={LNG.shareLink}
+          onFocus={(event) => event.currentTarget.select()}
+        />
+      )}
+      {showsQr &&
+        link &&
+        (fitsQrCode(link) ? (
+          <figure ref={qr} className="korvel-deck-sheet__qr">
+            <QrCode text={link} label={LNG.shareQrCode} size={qrSize} />
+            <figcaption>{LNG.shareQrHint}</figcaption>
+          </figure>
+        ) : (
+          <p className="korvel-deck-sheet__status" role="status">
+            {LNG.shareQrTooLong}
+          </p>
+        ))}
+    </DeckSheet>
   );
 }

@@ -147,6 +147,28 @@ test.describe("sharing custom cards between phones", () => {
     await other.context().close();
   });
 
+  test("through the system's share sheet, with the chosen mode's cards only", async ({ page }) => {
+    await page.addInitScript(() => {
+      const shared: ShareData[] = [];
+      (globalThis as { __shared?: ShareData[] }).__shared = shared;
+      navigator.share = async (data?: ShareData) => {
+        if (data) shared.push(data);
+      };
+    });
+    await senderWithCards(page);
+    await editorScreen(page).getByRole("button", { name: "Share", exact: true }).click();
+    await shareSheet(page).getByRole("button", { name: "Share link" }).click();
+    const shared = () => page.evaluate(() => (globalThis as { __shared?: ShareData[] }).__shared);
+    await expect.poll(shared).toHaveLength(1);
+    const [{ url, title }] = (await shared()) as ShareData[];
+    expect(title).toBe("Korvel");
+    // the same phone opens it: the Classic cards are all here already, and nothing is added
+    await page.goto(url as string);
+    await expect(importSheet(page).getByRole("row", { name: "Classic 1 1" })).toBeVisible();
+    await expect(importSheet(page).getByText("All these cards are here already.")).toBeVisible();
+    await expect(importSheet(page).getByRole("row", { name: /Kids/ })).toHaveCount(0);
+  });
+
   test("a damaged link, and a file that is no deck, say why and change nothing", async ({
     page,
   }, testInfo) => {

@@ -81,23 +81,26 @@ export function DeckShare({ mode, close }: { mode: Mode; close: () => void }) {
     setStatus(undefined);
   };
 
-  const share = async () => {
-    if (!link) return;
-    if (canShare) {
-      try {
-        await navigator.share({ title: LNG.shareTitle, url: link });
-      } catch (error) {
-        // the player closed the system's sheet: nothing to say
-        if ((error as { name?: string }).name !== "AbortError")
-          setStatus({ text: LNG.shareCopyFailed, showLink: true });
-      }
-      return;
-    }
+  const copy = async (url: string) => {
     try {
-      await navigator.clipboard.writeText(link);
+      await navigator.clipboard.writeText(url);
       setStatus({ text: LNG.shareLinkCopied });
     } catch {
       setStatus({ text: LNG.shareCopyFailed, showLink: true });
+    }
+  };
+
+  const share = async () => {
+    if (!link) return;
+    if (!canShare) {
+      await copy(link);
+      return;
+    }
+    try {
+      await navigator.share({ title: LNG.gameTitleKvl, url: link });
+    } catch (error) {
+      // the player closed the system's sheet: nothing to say; a sheet that would not open copies
+      if ((error as { name?: string }).name !== "AbortError") await copy(link);
     }
   };
 

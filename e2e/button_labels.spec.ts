@@ -1,5 +1,5 @@
 // On the narrowest phone, every button label of every language fits its button on one line: walks
-// the screens that have buttons (welcome, player entry, card editor, settings, mode selection and its
+// the screens that have buttons (welcome, player entry, card editor and its share and import sheets, settings, mode selection and its
 // prompt, game, a dealt card, the no-internet prompt) in each language and lists the labels that
 // wrap, overflow or are cut.
 import { readFileSync } from "node:fs";
@@ -96,6 +96,13 @@ function overflowingButtons(page: Page): Promise<string[]> {
   }, languageNames);
 }
 
+/** Waits until the browser's history is back at the entry of `depth` open routes. */
+async function historySettled(page: Page, depth: number): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { korvelDepth?: number } | null)?.korvelDepth ?? 0))
+    .toBe(depth);
+}
+
 test.describe("button labels at 320 px", () => {
   test.use({ viewport: { width: 320, height: 640 } });
   test.beforeEach(({ page: _page }, testInfo) => {
@@ -141,6 +148,33 @@ test.describe("button labels at 320 px", () => {
       await playerSelectScreen(page).getByRole("button", { name: own.gameCustomizeTitle }).click();
       await expect(editorScreen(page)).toBeVisible();
       await check("editor");
+      // the sheets that share and import cards
+      await editorScreen(page).getByRole("textbox").fill("Who here laughs the loudest?");
+      await editorScreen(page).getByRole("button", { name: own.generalAdd, exact: true }).click();
+      await editorScreen(page).getByRole("button", { name: own.shareButton, exact: true }).click();
+      const share = page.getByRole("dialog", { name: own.shareTitle });
+      await share.getByRole("button", { name: own.shareQrCode }).click();
+      await check("share");
+      await share.getByRole("button", { name: own.generalClose }).click();
+      await expect(share).toHaveCount(0);
+      await historySettled(page, 1);
+      await page.getByTestId("deck-file").setInputFiles({
+        name: "deck.json",
+        mimeType: "application/json",
+        buffer: Buffer.from(
+          JSON.stringify({
+            deck: "korvel",
+            version: 1,
+            cards: [{ type: "dare", mode: "kids", text: "Hop twice" }],
+          }),
+        ),
+      });
+      const offer = page.getByRole("dialog", { name: own.importTitle });
+      await expect(offer).toBeVisible();
+      await check("import");
+      await offer.getByRole("button", { name: own.generalCancel }).click();
+      await expect(offer).toHaveCount(0);
+      await historySettled(page, 1);
       await page.goBack();
       await expect(playerSelectScreen(page)).toBeInViewport();
 

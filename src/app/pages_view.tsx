@@ -10,6 +10,7 @@ import { PageController, PageView } from "../platform/navigation/page_view";
 import { argb } from "../platform/ui/color";
 import { WelcomeScreen } from "../screens/welcome";
 import { firstScreenShown } from "./boot/first_screen";
+import { watchDeckLinks } from "./deck_links";
 
 // the pages after the welcome page load apart from it, so the first screen comes up sooner
 const playerSelect = new LazyView(() =>
@@ -81,7 +82,11 @@ export function PagesView() {
     firstScreenShown();
     // the language of the texts on screen (`Data.language`)
     if (currentLanguage.code) document.documentElement.lang = currentLanguage.code;
-    return () => state.controller.dispose();
+    const stopDeckLinks = watchDeckLinks();
+    return () => {
+      stopDeckLinks();
+      state.controller.dispose();
+    };
   }, [state]);
 
   return (

@@ -13,7 +13,7 @@ describe("LNG", () => {
       (key) => typeof (LNG as unknown as Record<string, unknown>)[key] === "string",
     );
     expect(new Set(texts)).toEqual(new Set(lngKeys));
-    expect(lngKeys).toHaveLength(75);
+    expect(lngKeys).toHaveLength(106);
   });
 
   it("takes the strings of a language and keeps the text of keys it lacks or holds as null", () => {

@@ -3,6 +3,7 @@ import { AppLog } from "../nudora_essentials/debug";
 import { AppStorage } from "../nudora_essentials/storage";
 import { type MemoryPreferences, obtainPreferences } from "../platform/storage/preferences";
 import { Customs } from "./customs";
+import { addDeck } from "./customs_deck";
 
 const classic = { id: "classic" };
 const kids = { id: "kids" };
@@ -80,6 +81,43 @@ describe("Customs", () => {
     store.refuseWrites = true;
     await expect(Customs.add(classic, "lost", "truth")).rejects.toThrow(/refused/);
     expect(Customs.all()).toEqual([]);
+  });
+
+  describe("adding a deck", () => {
+    it("appends only the cards not here yet, in one write, and replaces nothing", async () => {
+      // written before decks existed: "Truth" with a capital is a dare to the game
+      const older =
+        '{"list":[{"type":"truth","mode":"classic","text":"A"},{"type":"Truth","mode":"kids","text":"B"}]}';
+      const store = await start(older);
+      const added = await addDeck([
+        { type: "truth", mode: "classic", text: "A" },
+        { type: "dare", mode: "classic", text: "A" },
+        { type: "truth", mode: "kids", text: "A" },
+        { type: "dare", mode: "kids", text: "B" },
+        { type: "dare", mode: "classic", text: "A" },
+      ]);
+      expect(added).toBe(2);
+      expect(store.values.get("custom")).toBe(
+        `${older.slice(0, -2)},{"type":"dare","mode":"classic","text":"A"},{"type":"truth","mode":"kids","text":"A"}]}`,
+      );
+      expect(summary(Customs.all(kids))).toEqual([
+        [1, "dare", "B"],
+        [3, "truth", "A"],
+      ]);
+    });
+
+    it("writes nothing when every card is here already, and tells listeners of a change", async () => {
+      const store = await start('{"list":[{"type":"dare","mode":"kids","text":"B"}]}');
+      store.refuseWrites = true;
+      expect(await addDeck([{ type: "dare", mode: "kids", text: "B" }])).toBe(0);
+      store.refuseWrites = false;
+      let heard = 0;
+      const subscription = Customs.changes.listen(() => heard++);
+      await addDeck([{ type: "truth", mode: "kids", text: "C" }]);
+      await Promise.resolve();
+      subscription.cancel();
+      expect(heard).toBe(1);
+    });
   });
 
   describe("a damaged stored value", () => {

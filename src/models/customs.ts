@@ -1,9 +1,11 @@
 // The players' own truths and dares, stored under "custom" and indexed by mode id.
 import { AppLog } from "../nudora_essentials/debug";
 import { AppStorage, type JSONObject, type JSONValue } from "../nudora_essentials/storage";
+import { Broadcast } from "../platform/broadcast";
 import { Phrase, type PhraseType } from "./phrase";
 
-const storageKey = "custom";
+/** The store key of the custom cards. */
+export const storageKey = "custom";
 /** Where a stored value that cannot be read is kept, so that no card is lost for good. */
 const damagedKey = "custom-damaged";
 
@@ -18,6 +20,9 @@ export class Customs {
   static _allPhrases = new Map<string, Phrase[]>();
   /** The stored text last parsed without damage, and its entries; entries are never changed in place. */
   static _parsed: { text: string; entries: readonly CardEntry[] } | undefined;
+  /** Tells after every rebuild that the cards may have changed (an import while the editor is open). */
+  static readonly _changes = new Broadcast<void>();
+  static readonly changes = Customs._changes.stream;
 
   static init(): void {
     Customs._allPhrases = new Map();
@@ -32,6 +37,7 @@ export class Customs {
       if (list) list.push(phrase);
       else Customs._allPhrases.set(entry.mode, [phrase]);
     });
+    Customs._changes.publish();
   }
 
   /** A new list: one mode's cards (all modes' without one), of one type when a type is given. */

@@ -23,6 +23,7 @@ import { ModeBar } from "../controls/mode_bar";
 import { fontsize } from "../global/fontsize";
 import { screen, spaceAtLeast } from "../global/screen";
 import { LNG } from "../helper/lng";
+import { hasLineBreak, isNotValid, withoutLineBreaks } from "../models/card_text";
 import { Customs } from "../models/customs";
 import { type Mode, Modes, type Phrase, type PhraseType } from "../models/mode";
 import { isTouchDevice } from "../platform/device/device";
@@ -32,7 +33,6 @@ import { AppNavigator } from "../platform/navigation/navigator";
 import { Alignment } from "../platform/ui/alignment";
 import { EdgeInsets } from "../platform/ui/edge_insets";
 import { deleteWord } from "./customcard_labels";
-import { hasLineBreak, isNotValid, withoutLineBreaks } from "./customcard_text";
 import "./customcard.css";
 import { IconButton } from "../controls/icon_button";
 import { Pair, phraseTypeName, truthOrDare } from "../controls/pair";
@@ -42,6 +42,7 @@ const truthGradient: readonly number[] = [0xffffa500, 0xffff6400];
 const dareGradient: readonly number[] = [0xff8c08ff, 0xffbf31ff];
 const addGradient: readonly number[] = [0xff08d7ff, 0xff00a0ff];
 const noPadding = EdgeInsets.zero;
+const deckButtonPadding = EdgeInsets.symmetric({ vertical: 12, horizontal: 8 });
 
 /** Opens the editor as a full page over the app; resolves when it is closed. */
 export function pushCustomCard(): Promise<unknown> {
@@ -89,6 +90,13 @@ export function CustomCard() {
   const writing = useRef(false);
   const invalid = isNotValid(text);
   const keyboard = metrics.viewInsets.bottom;
+  const fileInput = useRef<HTMLInputElement>(null);
+
+  // cards added from a deck (a link opened while the editor is open) show at once
+  useEffect(() => {
+    const subscription = Customs.changes.listen(storeChanged);
+    return () => subscription.cancel();
+  }, []);
 
   // the field stays above the on-screen keyboard while it is being typed in
   useEffect(() => {
@@ -243,6 +251,42 @@ export function CustomCard() {
       </Button>
 
       {buildLabel(LNG.gameCustomizeLabelQuestions, { id: "korvel-custom-questions", ref: questions })}
+      <div className="korvel-custom__deck">
+        <Button
+          className="korvel-custom__deck-button"
+          width={Number.POSITIVE_INFINITY}
+          background={0x1affffff}
+          padding={deckButtonPadding}
+          disabled={!mode || Customs.all().length === 0}
+          onTap={() => {
+            if (mode) void import("./deck_share").then(({ showDeckShare }) => showDeckShare(mode));
+          }}
+        >
+          {LNG.shareButton}
+        </Button>
+        <Button
+          className="korvel-custom__deck-button"
+          width={Number.POSITIVE_INFINITY}
+          background={0x1affffff}
+          padding={deckButtonPadding}
+          onTap={() => fileInput.current?.click()}
+        >
+          {LNG.shareImport}
+        </Button>
+        <input
+          ref={fileInput}
+          type="file"
+          accept=".json,application/json"
+          hidden
+          data-testid="deck-file"
+          onChange={(event) => {
+            const file = event.currentTarget.files?.[0];
+            // the same file may be picked again after a refusal
+            event.currentTarget.value = "";
+            if (file) void import("./deck_import").then(({ importDeckFile }) => importDeckFile(file));
+          }}
+        />
+      </div>
       {mode && <CustomCardList mode={mode} revision={revision} onDelete={remove} scroller={page} />}
     </section>
   );

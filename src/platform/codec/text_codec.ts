@@ -37,3 +37,23 @@ export function decodeUtf8Lenient(bytes: Uint8Array): string {
 export function decodeUtf8Strict(bytes: Uint8Array): string {
   return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
 }
+
+const base64UrlAlphabet = /^[A-Za-z0-9_-]*$/;
+
+/** Base64url (RFC 4648 §5) without padding, as links carry it. */
+export function encodeBase64Url(bytes: Uint8Array): string {
+  let binary = "";
+  // in slices: one call with a long argument list overflows the stack
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary).replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "");
+}
+
+/** Base64url without padding; anything outside its alphabet, or a cut group, fails. */
+export function decodeBase64UrlStrict(text: string): Uint8Array {
+  if (!base64UrlAlphabet.test(text) || text.length % 4 === 1)
+    throw new SyntaxError("The text is not valid Base64url");
+  const standard = text.replace(/-/g, "+").replace(/_/g, "/");
+  return decodeBase64Strict(standard.padEnd(Math.ceil(standard.length / 4) * 4, "="));
+}

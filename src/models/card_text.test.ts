@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { hasLineBreak, isNotValid, withoutLineBreaks } from "./customcard_text";
+import { hasLineBreak, isNotValid, withoutLineBreaks } from "./card_text";
 
 describe("isNotValid", () => {
   it.each([

@@ -2,14 +2,10 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { type ReactNode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLog } from "../../nudora_essentials/debug";
-import {
-  AppNavigator,
-  browserNavigatorHistory,
-  type NavigatorHistory,
-  NavigatorHost,
-} from "../navigation/navigator";
+import { AppNavigator, browserNavigatorHistory, NavigatorHost } from "../navigation/navigator";
 import { PageController, PageView } from "../navigation/page_view";
 import { elapse, settle } from "../testing/animation_test_kit";
+import { FakeHistory } from "../testing/fake_history";
 import { ErrorCapture, ErrorCaptureHost } from "./error_capture";
 
 let handled: string[];
@@ -28,27 +24,6 @@ const mounts = { base: 0 };
 function Base() {
   const [mountedAs] = useState(() => ++mounts.base);
   return <p data-mount={mountedAs}>base</p>;
-}
-
-class FakeHistory implements NavigatorHistory {
-  depth = 0;
-  onPop: ((depth: number) => void) | undefined;
-  push(depth: number) {
-    this.depth = depth;
-  }
-  back() {
-    this.depth--;
-  }
-  subscribe(onPop: (depth: number) => void) {
-    this.onPop = onPop;
-    return () => {
-      this.onPop = undefined;
-    };
-  }
-  pressBack() {
-    this.depth--;
-    act(() => this.onPop?.(this.depth));
-  }
 }
 
 let history: FakeHistory;

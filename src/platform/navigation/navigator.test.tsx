@@ -1,32 +1,9 @@
 import { act, cleanup, fireEvent, render, screen as view } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { elapse, settle } from "../testing/animation_test_kit";
-import { AppNavigator, browserNavigatorHistory, type NavigatorHistory, NavigatorHost } from "./navigator";
+import { FakeHistory } from "../testing/fake_history";
+import { AppNavigator, browserNavigatorHistory, NavigatorHost } from "./navigator";
 import { Overlay, OverlayHost } from "./overlay";
-
-/** History twin: records the entries and plays the back button. */
-class FakeHistory implements NavigatorHistory {
-  depth = 0;
-  backs = 0;
-  onPop: ((depth: number) => void) | undefined;
-  push(depth: number) {
-    this.depth = depth;
-  }
-  back() {
-    this.backs++;
-    this.depth--;
-  }
-  subscribe(onPop: (depth: number) => void) {
-    this.onPop = onPop;
-    return () => {
-      this.onPop = undefined;
-    };
-  }
-  pressBack() {
-    this.depth--;
-    act(() => this.onPop?.(this.depth));
-  }
-}
 
 let history: FakeHistory;
 

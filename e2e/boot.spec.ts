@@ -39,6 +39,23 @@ test.describe("boot", () => {
     await saveScreenshot(page, testInfo, "welcome");
   });
 
+  test("asks the network once each for the first probe and the related apps, before the script runs", async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on("request", (request) => asked.push(new URL(request.url()).pathname));
+    await page.goto("./");
+    await expect(welcomeScreen(page)).toBeVisible();
+    // the page's preloads are the boot's own requests: a preload left unused would repeat them
+    const count = (ending: string) => asked.filter((path) => path.endsWith(ending)).length;
+    expect(count("/ping.txt")).toBe(1);
+    expect(count("/related/config-korvel.json")).toBe(1);
+    // the content document is the first thing the script asks for
+    const first = (ending: string) => asked.findIndex((path) => path.endsWith(ending));
+    expect(first("/ping.txt")).toBeLessThan(first("/masol.log"));
+    expect(first("/related/config-korvel.json")).toBeLessThan(first("/masol.log"));
+  });
+
   test("writes first-boot once and comes back through the boot screen on a reboot", async ({ page }) => {
     await page.goto("./");
     await expect(welcomeScreen(page)).toBeVisible();

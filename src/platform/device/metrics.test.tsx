@@ -1,5 +1,5 @@
 import { act, render } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   BrowserMetricsSource,
   installMetricsSource,
@@ -30,6 +30,25 @@ describe("useScreenMetrics", () => {
       ),
     );
     expect(seen).toEqual([390, 844]);
+  });
+
+  it("reads the window once per task, however many views ask, and afresh in the next", async () => {
+    const source = new BrowserMetricsSource();
+    const styles = vi.spyOn(window, "getComputedStyle");
+    const width = window.innerWidth;
+    const own = Object.getOwnPropertyDescriptor(window, "innerWidth");
+    try {
+      expect([source.read().width, source.read().width]).toEqual([width, width]);
+      expect(styles).toHaveBeenCalledTimes(1);
+      await Promise.resolve();
+      Object.defineProperty(window, "innerWidth", { value: width + 10, configurable: true });
+      expect(source.read().width).toBe(width + 10);
+      expect(styles).toHaveBeenCalledTimes(2);
+    } finally {
+      if (own) Object.defineProperty(window, "innerWidth", own);
+      else Reflect.deleteProperty(window, "innerWidth");
+      styles.mockRestore();
+    }
   });
 
   it("reads the window size in the browser", () => {

@@ -41,8 +41,25 @@ export interface MetricsSource {
 
 export class BrowserMetricsSource implements MetricsSource {
   _probe: HTMLElement | undefined;
+  /** This task's reading: the window cannot change size before the task ends. */
+  _taskReading: ScreenMetrics | undefined;
 
+  /**
+   * The window's metrics. Reading them forces the browser to bring styles up to date, which the
+   * first render, whose views each read them while it builds the page, would otherwise pay for
+   * view after view: one reading serves the whole task.
+   */
   read(): ScreenMetrics {
+    if (this._taskReading) return this._taskReading;
+    const reading = this._measure();
+    this._taskReading = reading;
+    queueMicrotask(() => {
+      this._taskReading = undefined;
+    });
+    return reading;
+  }
+
+  _measure(): ScreenMetrics {
     const viewport = globalThis.visualViewport;
     const keyboard = viewport
       ? Math.max(0, globalThis.innerHeight - (viewport.height + viewport.offsetTop))

@@ -40,7 +40,7 @@ describe("the logo drawn inline", () => {
     // a template's content loads nothing the page asks for
     const body = document.createElement("template");
     body.innerHTML = built.slice(built.indexOf("<body>") + "<body>".length, built.indexOf("<script"));
-    const svg = body.content.querySelector<SVGSVGElement>(".korvel-boot-placeholder svg");
+    const svg = body.content.querySelector(".korvel-boot-placeholder svg");
     expect(svg?.getAttribute("aria-hidden")).toBe("true");
     expect(svg && referencesResolveWithin(svg)).toBe(true);
   });

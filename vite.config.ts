@@ -2,7 +2,6 @@ import { defineConfig, loadEnv } from "vite";
 import { compression } from "vite-plugin-compression2";
 import { compileHints } from "./scripts/compile_hints.ts";
 import { firstScreenFontSubset } from "./scripts/first_screen_font_subset.ts";
-import { inlineLogo } from "./scripts/inline_logo.ts";
 import { picturePack } from "./scripts/picture_pack.ts";
 import { preactAliases, preactJsx } from "./scripts/preact_aliases.ts";
 import { preloadHints } from "./scripts/preload_hints.ts";
@@ -20,7 +19,6 @@ export default defineConfig(({ mode }) => ({
   oxc: { jsx: preactJsx },
   plugins: [
     firstScreenFontSubset(),
-    inlineLogo("public/assets/svg/logo.svg"),
     pwaPlugin(),
     compileHints(),
     picturePack({ paths: precachedImages, fileName: picturePackPath, publicDir: "public" }),

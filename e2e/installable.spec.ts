@@ -46,12 +46,11 @@ test.describe("installable app", () => {
     await log.waitFor(/^total boot time: \d+ms$/);
     // the stored related-apps copy carries the boot; the reachability probe saw no network
     expect(log.has("connection: true")).toBe(false);
-    // the pictures came out of the precache
-    const flag = await page.evaluate(async () => {
-      const response = await fetch("assets/svg/language/de.svg");
-      return { ok: response.ok, svg: (await response.text()).includes("<svg") };
-    });
-    expect(flag).toEqual({ ok: true, svg: true });
+    // the logo came out of the precache
+    const logo = welcomeScreen(page).locator("img").first();
+    await expect
+      .poll(() => logo.evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
 
     // every language's cards are kept offline: a change of language reboots into it
     await page.evaluate(() => localStorage.setItem("language", "de"));

@@ -5,13 +5,13 @@ import { ScaleController } from "../animations/scale_controller";
 import { ScaleInAnimation } from "../animations/scale_in_animation";
 import { Game } from "../controller/game_controller";
 import { fontsize } from "../global/fontsize";
-import { Logo } from "../global/logo";
 import { LNG } from "../helper/lng";
 import type { Phrase, PhraseType } from "../models/phrase";
 import { AppVibration } from "../nudora_essentials/vibrate";
 import { ease, elasticInOut } from "../platform/motion/curves";
 import { Alignment } from "../platform/ui/alignment";
 import { EdgeInsets } from "../platform/ui/edge_insets";
+import { pictureUrl } from "../platform/ui/image_cache";
 import { announce } from "../platform/ui/live_region";
 import { Button } from "./button";
 import { DisplayPhrase, dealtText, kindName } from "./display_phrase";
@@ -84,7 +84,12 @@ export function RandomPhrase({ width }: RandomPhraseProps) {
           >
             <div style={{ height: 180, display: "flex", alignItems: "center", justifyContent: "center" }}>
               <PulseAnimation duration={800} curve={elasticInOut} sizeFactor={1.8}>
-                <Logo style={{ height: "100%", aspectRatio: "1", display: "block" }} />
+                <img
+                  src={pictureUrl("assets/svg/logo.svg")}
+                  alt=""
+                  draggable={false}
+                  style={{ height: "100%", display: "block" }}
+                />
               </PulseAnimation>
             </div>
             <p

@@ -3,12 +3,12 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { PulseAnimation } from "../animations/pulse_animation";
 import { ScaleInAnimation } from "../animations/scale_in_animation";
-import { Logo } from "../global/logo";
 import { screen } from "../global/screen";
 import { useScreenMetrics } from "../platform/device/metrics";
 import { ease, elasticInOut, elasticOut } from "../platform/motion/curves";
 import { Alignment } from "../platform/ui/alignment";
 import { argb } from "../platform/ui/color";
+import { pictureUrl } from "../platform/ui/image_cache";
 import { AppAnalytics } from "./analytics";
 import type { BootConfiguration, BootListener } from "./booting";
 import { recordFirstBoot } from "./first_boot";
@@ -95,12 +95,15 @@ export function BootScreen({
       >
         <ScaleInAnimation alignment={Alignment.bottomCenter} curve={elasticOut} startedAt={takenOver}>
           <PulseAnimation sizeFactor={1.5} curve={elasticInOut} startedAt={takenOver}>
-            <Logo
-              label="Korvel"
+            <img
+              src={pictureUrl("assets/svg/logo.svg")}
+              alt="Korvel"
+              draggable={false}
               style={{
                 width: logoSide,
                 height: logoSide,
                 maxHeight: "100%",
+                objectFit: "contain",
                 display: "block",
               }}
             />

@@ -3,11 +3,11 @@ import { Pages } from "../controller/pages";
 import { Button } from "../controls/button";
 import { CurvedTop } from "../controls/curved_top";
 import { fontsize } from "../global/fontsize";
-import { Logo } from "../global/logo";
 import { screen } from "../global/screen";
 import { LNG } from "../helper/lng";
 import { useScreenMetrics } from "../platform/device/metrics";
 import { EdgeInsets } from "../platform/ui/edge_insets";
+import { pictureUrl } from "../platform/ui/image_cache";
 import { pickWelcomeTitle, spaceBelowStart, startLabelSize } from "./welcome_texts";
 
 const lilac = "#d9ccff";
@@ -33,7 +33,10 @@ export function WelcomeScreen() {
           room than a short screen (a phone held sideways) gives them */}
       <div style={{ position: "relative", minHeight: "100%", display: "flex", flexDirection: "column" }}>
         <CurvedTop style={{ position: "absolute", top: 0, left: 0, width: "100%", height: 0.33 * height }} />
-        <Logo
+        <img
+          src={pictureUrl("assets/svg/logo.svg")}
+          alt=""
+          draggable={false}
           style={{
             position: "absolute",
             top: 0.07 * height,
@@ -41,6 +44,7 @@ export function WelcomeScreen() {
             width: 0.18 * height,
             height: 0.18 * height,
             transform: "translateX(-50%)",
+            objectFit: "contain",
           }}
         />
         <div

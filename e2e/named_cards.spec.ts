@@ -60,6 +60,18 @@ async function dealNamingDare(page: Page): Promise<{ current: string; named: str
   return { current, named: await phraseNames(page).allTextContents() };
 }
 
+/** With the naming dare as the only custom card: enters `names`, starts Classic and deals the dare. */
+async function playNamingDare(page: Page, names: string[]): Promise<{ current: string; named: string[] }> {
+  await page.addInitScript((text) => {
+    localStorage.setItem("custom", JSON.stringify({ list: [{ type: "dare", mode: "classic", text }] }));
+  }, namingDare);
+  await openPlayerSelect(page);
+  await enterNames(page, names);
+  await pressPlay(page);
+  await startClassicWithCustomDareFirst(page);
+  return dealNamingDare(page);
+}
+
 test.describe("cards that name a player", () => {
   test.beforeEach(async ({ page }) => {
     await installShuffleControl(page);
@@ -69,15 +81,8 @@ test.describe("cards that name a player", () => {
     page,
   }, testInfo) => {
     test.setTimeout(60_000);
-    await page.addInitScript((text) => {
-      localStorage.setItem("custom", JSON.stringify({ list: [{ type: "dare", mode: "classic", text }] }));
-    }, namingDare);
-    await openPlayerSelect(page);
     const names = ["Ana", "<b>Bo</b>", "Cy"];
-    await enterNames(page, names);
-    await pressPlay(page);
-    await startClassicWithCustomDareFirst(page);
-    const { current, named } = await dealNamingDare(page);
+    const { current, named } = await playNamingDare(page, names);
     expect(named).toHaveLength(2);
     expect(named[0]).toBe(named[1]);
     expect(names.filter((name) => name !== current)).toContain(named[0]);
@@ -94,19 +99,12 @@ test.describe("cards that name a player", () => {
     page,
   }, testInfo) => {
     test.setTimeout(60_000);
-    await page.addInitScript((text) => {
-      localStorage.setItem("custom", JSON.stringify({ list: [{ type: "dare", mode: "classic", text }] }));
-    }, namingDare);
-    await openPlayerSelect(page);
     // longer than a line of the widest card
     const names = [
       "Maximiliana Cordelia Wolkenstein-Hohenberg von Oberammergau-Lichtenfels",
       "Bartholomew Alexander Fitzwilliam-Smythe of Little Whinging-on-the-Marsh",
     ];
-    await enterNames(page, names);
-    await pressPlay(page);
-    await startClassicWithCustomDareFirst(page);
-    const { current, named } = await dealNamingDare(page);
+    const { current, named } = await playNamingDare(page, names);
     expect(named).toEqual(Array(2).fill(names.find((name) => name !== current)));
     const cut = await phraseNames(page)
       .first()

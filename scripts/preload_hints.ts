@@ -18,7 +18,7 @@ export interface PreloadHintOptions {
 }
 
 /** The address as the page's HTML writes it: relative ones from the page's own folder. */
-export function hintAddress(address: string): string {
+function hintAddress(address: string): string {
   return /^[a-z][a-z\d+.-]*:|^\/|^\.\//i.test(address) ? address : `./${address}`;
 }
 

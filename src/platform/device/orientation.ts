@@ -7,7 +7,7 @@ type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) =>
 const lockableDisplay = "(display-mode: standalone), (display-mode: fullscreen)";
 
 /** True where a lock can be granted: a browser tab would only refuse it, at some cost to the boot. */
-export function canLockOrientation(): boolean {
+function canLockOrientation(): boolean {
   if (globalThis.document?.fullscreenElement) return true;
   try {
     return globalThis.matchMedia?.(lockableDisplay).matches ?? false;
